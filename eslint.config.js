@@ -1,0 +1,29 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+// Log calls must never carry secrets: tokens, PINs, passwords or whole form values.
+const noSecretsInLogs = {
+  selector:
+    "CallExpression[callee.name='debugLog'] Identifier[name=/^(token|pin|password|c_password|fields|pass|secret)$/i]",
+  message: 'Do not log tokens, PINs, passwords or form values.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e/.tmp/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': ['error', noSecretsInLogs],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

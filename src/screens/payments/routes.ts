@@ -1,0 +1,7 @@
+import type { DrawerRegistry, TabRegistry } from '../../app/registry';
+
+/** The HomeScreen tabs this folder provides. */
+export const paymentsTabs: TabRegistry = {};
+
+/** The signed-in drawer entries this folder provides. */
+export const paymentsDrawer: DrawerRegistry = {};
