@@ -1,0 +1,48 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { openDb } from './db';
+import { FORM_LIMITS } from './form';
+import { registerApi, registerCors } from './routes/api';
+import { registerFcm } from './routes/fcm';
+import { registerPages } from './routes/pages';
+import { registerTestHooks } from './routes/testhooks';
+import { registerWeb } from './routes/web';
+import { seed } from './seed';
+
+export interface ServerOptions {
+  /** SQLite database file; a fresh in-memory database by default. Seeded when empty. */
+  dbFile?: string;
+  /** The web export folder served at '/' (index.html for the app's own routes). */
+  webDir?: string | null;
+  /** Mounts the read-only /__test/ views used by browser tests. */
+  testHooks?: boolean;
+  logger?: boolean;
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const db = openDb(opts.dbFile ?? ':memory:');
+  await seed(db);
+  const ctx: ServerContext = { db, pushes: [] };
+
+  const app = Fastify({ logger: opts.logger ?? false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(multipart, { limits: FORM_LIMITS });
+  // The payment page's form posts urlencoded; its fields are not read.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_request, body, done) => done(null, body),
+  );
+
+  registerCors(app);
+  registerApi(app, ctx);
+  registerFcm(app, ctx);
+  registerPages(app, ctx);
+  if (opts.testHooks) registerTestHooks(app, ctx);
+  await registerWeb(app, opts.webDir ?? null);
+  return app;
+}

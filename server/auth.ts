@@ -1,0 +1,68 @@
+import { type Db, type MemberRow } from './db';
+import { refuse } from './context';
+import type { Form } from './form';
+import { formatMoney } from './money';
+import { hashToken, newToken } from './secrets';
+
+export const SIGN_IN_AGAIN = 'Your session has ended. Please log in again.';
+
+export function createSession(db: Db, memberId: number): string {
+  const token = newToken();
+  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    memberId,
+    Date.now(),
+  );
+  return token;
+}
+
+export function memberForToken(db: Db, token: string | undefined): MemberRow | undefined {
+  if (!token) return undefined;
+  return db
+    .prepare<[string], MemberRow>(
+      'SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?',
+    )
+    .get(hashToken(token));
+}
+
+/** The member whose `token` the form carries; refuses the request otherwise. */
+export function requireMember(db: Db, form: Form): MemberRow {
+  return memberForToken(db, form.get('token')) ?? refuse(SIGN_IN_AGAIN);
+}
+
+/**
+ * Refuses a request whose member-id field (`apppost`, `userid`, `uid`, a flag value) names
+ * another member than the one signed in with the token.
+ */
+export function requireSelf(member: MemberRow, value: string | undefined): void {
+  if (value === undefined || value.trim() !== String(member.id)) {
+    refuse('This request does not belong to the signed-in member.');
+  }
+}
+
+/** The member record of sign-in replies, with every field the app reads. */
+export function userInfo(member: MemberRow, token: string): Record<string, unknown> {
+  return {
+    id: member.id,
+    token,
+    name: member.name,
+    mobile: member.mobile,
+    cardnumber: member.cardnumber,
+    account_type: member.account_type,
+    atype: member.atype,
+    status: member.status,
+    blocked: member.blocked,
+    varified: member.varified,
+    point: formatMoney(member.point),
+    balance: formatMoney(member.balance),
+    expotoken: member.expotoken,
+    a_date: member.a_date,
+    fname: member.fname,
+    mname: member.mname,
+    gender: member.gender,
+    dob: member.dob,
+    email: member.email,
+    nid: member.nid,
+    rf_card: member.rf_card,
+  };
+}

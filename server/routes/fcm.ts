@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { ServerContext } from '../context';
+
+const KEEP_PUSHES = 1000;
+
+/** POST /fcm/send: records each push send and answers like the legacy send API. */
+export function registerFcm(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/fcm/send', async (request) => {
+    if (ctx.pushes.length >= KEEP_PUSHES) ctx.pushes.shift();
+    ctx.pushes.push({
+      authorization: request.headers.authorization ?? null,
+      body: request.body ?? null,
+    });
+    return {
+      multicast_id: Number.parseInt(randomBytes(6).toString('hex'), 16),
+      success: 1,
+      failure: 0,
+      canonical_ids: 0,
+      results: [{ message_id: `0:${Date.now()}%${randomBytes(8).toString('hex')}` }],
+    };
+  });
+}

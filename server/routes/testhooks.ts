@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { memberByCard } from '../db';
+import { listDiscounts, listLedger, LEDGER_KINDS } from '../ledger';
+import { formatMoney } from '../money';
+
+/** Read-only views for browser tests, mounted only when test hooks are on. */
+export function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/__test/fcm', async () => ctx.pushes);
+
+  app.delete('/__test/fcm', async () => {
+    ctx.pushes.length = 0;
+    return { cleared: true };
+  });
+
+  app.get<{ Params: { cardnumber: string } }>(
+    '/__test/member/:cardnumber',
+    async (request, reply) => {
+      const member = memberByCard(ctx.db, request.params.cardnumber);
+      if (!member) return reply.code(404).send({ error: 'no such member' });
+      const ledgers: Record<string, unknown> = {};
+      for (const kind of LEDGER_KINDS) ledgers[kind] = listLedger(ctx.db, member.id, kind);
+      ledgers.discount = listDiscounts(ctx.db, member.id);
+      return {
+        id: member.id,
+        cardnumber: member.cardnumber,
+        mobile: member.mobile,
+        name: member.name,
+        balance: formatMoney(member.balance),
+        point: formatMoney(member.point),
+        expotoken: member.expotoken,
+        ledgers,
+        packageOrders: ctx.db
+          .prepare(
+            `SELECT o.id, o.package_id, p.name, p.catalogue, o.amount
+             FROM package_orders o JOIN packages p ON p.id = o.package_id
+             WHERE o.member_id = ? ORDER BY o.id`,
+          )
+          .all(member.id)
+          .map((row) => {
+            const order = row as { amount: number };
+            return { ...order, amount: formatMoney(order.amount) };
+          }),
+        addfundOrders: ctx.db
+          .prepare<[number], { reference: string; amount: number; status: string }>(
+            'SELECT reference, amount, status FROM addfund_orders WHERE member_id = ? ORDER BY created_at',
+          )
+          .all(member.id)
+          .map((row) => ({ ...row, amount: formatMoney(row.amount) })),
+      };
+    },
+  );
+}

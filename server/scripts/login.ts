@@ -1,0 +1,37 @@
+import { createSession, userInfo } from '../auth';
+import { refuse, type ScriptDef } from '../context';
+import { memberById, type MemberRow } from '../db';
+import { verifySecret } from '../secrets';
+
+const WRONG_SIGN_IN = 'Invalid User ID or Password';
+
+/** login.php: sign-in by card number or mobile number and password. */
+export const login: ScriptDef = {
+  async handle({ ctx, form }) {
+    if (!form.has('c_number')) {
+      if (form.has('forgot_number') || form.has('forgot_otp')) {
+        refuse('Password reset is not available yet. Please contact customer support.');
+      }
+      refuse('Unknown request');
+    }
+    const userId = form.text('c_number').trim();
+    const password = form.text('c_password');
+    if (userId === '' || password === '') refuse('Please enter your User ID and Password');
+
+    const member = ctx.db
+      .prepare<[string, string], MemberRow>(
+        'SELECT * FROM members WHERE cardnumber = ? OR mobile = ? ORDER BY id LIMIT 1',
+      )
+      .get(userId, userId);
+    const ok = await verifySecret(
+      password,
+      member ? { salt: member.password_salt, hash: member.password_hash } : null,
+    );
+    if (!member || !ok) refuse(WRONG_SIGN_IN);
+
+    const token = createSession(ctx.db, member.id);
+    // Read the row again: balances may have moved while the password was being checked.
+    const fresh = memberById(ctx.db, member.id) ?? member;
+    return { success: 1, message: 'Login successful', info: userInfo(fresh, token) };
+  },
+};
