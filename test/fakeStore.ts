@@ -17,7 +17,10 @@ export const fakeStore = {
   },
   /** Signs a member in as a stored record would. */
   signIn(record: Record<string, unknown> = {}, loginTime?: number) {
-    fakeStore.set('@userinfo', JSON.stringify({ id: 7, token: 'tok-7', mobile: '01700000007', ...record }));
+    fakeStore.set(
+      '@userinfo',
+      JSON.stringify({ id: 7, token: 'tok-7', mobile: '01700000007', ...record }),
+    );
     if (loginTime !== undefined) fakeStore.set('@timestamp', String(loginTime));
   },
 };

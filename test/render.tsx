@@ -10,7 +10,9 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 /** A screen that shows only its route name and parameters, for checking where a control led. */
 export function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
   const { Text } = require('react-native');
-  return <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  return (
+    <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+  );
 }
 
 /**
@@ -19,7 +21,6 @@ export function RouteProbe({ route }: { route: { name: string; params?: unknown 
  * ref, whose current route tells where a control led.
  */
 export function renderInHomeTabs(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens: Partial<Record<HomeTabRoute, ComponentType<any> | true>>,
   initialRoute: HomeTabRoute,
   params?: object,

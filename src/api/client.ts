@@ -43,7 +43,9 @@ export async function post(script: Script, fields: readonly Field[]): Promise<Ap
     });
     text = await response.text();
   } catch (error) {
-    throw new RequestFailed(`${script}: no reply (${error instanceof Error ? error.message : 'unknown'})`);
+    throw new RequestFailed(
+      `${script}: no reply (${error instanceof Error ? error.message : 'unknown'})`,
+    );
   } finally {
     clearTimeout(timer);
   }

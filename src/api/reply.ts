@@ -20,7 +20,9 @@ export function listAt<T extends object = Record<string, unknown>>(
 ): T[] {
   const value = reply?.[key];
   if (!Array.isArray(value)) return [];
-  return value.filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row));
+  return value.filter(
+    (row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row),
+  );
 }
 
 /** A value for display: text as it is, numbers as decimal text, anything else empty. */

@@ -6,7 +6,6 @@ import type { HomeTabRoute, SignedInDrawerParamList } from './routes';
  * Each feature folder lists the screens it provides in its own routes.ts; the navigators put
  * them together. A tab route no feature provides is not registered, so opening it does nothing.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen = ComponentType<any>;
 
 export type TabRegistry = Partial<Record<HomeTabRoute, Screen>>;

@@ -1,3 +1,4 @@
+import { debugLog } from '../platform/debugLog';
 import { storage } from '../platform/storage';
 import { asRecord, type UserInfo } from './userInfo';
 
@@ -72,10 +73,16 @@ export async function autoLogout(now: number = nowSeconds()): Promise<boolean> {
 export type PollOutcome = { signedIn: true; text: string } | { signedIn: false };
 
 export async function checkLoggedIn(): Promise<PollOutcome> {
-  const text = await storage.getItem(USERINFO_KEY);
-  if (text === null || text === '') return { signedIn: false };
-  JSON.parse(text); // an unreadable record counts as signed out and stays stored
-  return { signedIn: true, text };
+  try {
+    const text = await storage.getItem(USERINFO_KEY);
+    if (text === null || text === '') return { signedIn: false };
+    JSON.parse(text);
+    return { signedIn: true, text };
+  } catch (error) {
+    // An unreadable record counts as signed out; its text stays stored.
+    debugLog('checkLoggedIn', error);
+    return { signedIn: false };
+  }
 }
 
 /** The record as the root holds it: the parsed stored text. */

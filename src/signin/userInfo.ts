@@ -47,7 +47,13 @@ export function needsUpgrade(record: UserInfo | null | undefined): boolean {
 
 /** A parsed record that holds nothing (null, false, 0 or ""). */
 export function isEmptyRecord(record: unknown): boolean {
-  return record === null || record === false || record === 0 || record === '' || record === undefined;
+  return (
+    record === null || record === false || record === 0 || record === '' || record === undefined
+  );
+}
+
+export function isRecordObject(value: unknown): value is UserInfo {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function asRecord(value: unknown): UserInfo {

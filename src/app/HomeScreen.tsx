@@ -1,0 +1,86 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import { cataloguesTabs } from '../screens/catalogues/routes';
+import { directoriesTabs } from '../screens/directories/routes';
+import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
+import { paymentsTabs } from '../screens/payments/routes';
+import { shellTabs } from '../screens/shell/routes';
+import { walletTabs } from '../screens/wallet/routes';
+import type { Screen, TabRegistry } from './registry';
+import { homeTabOrder, visibleTabs, type HomeTabParamList, type HomeTabRoute } from './routes';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const provided: TabRegistry = {
+  ...shellTabs,
+  ...walletTabs,
+  ...paymentsTabs,
+  ...cataloguesTabs,
+  ...directoriesTabs,
+};
+
+/** The registered tabs in the container's order; a route no feature provides is left out. */
+export const homeTabs: readonly [HomeTabRoute, Screen][] = homeTabOrder.flatMap((name) => {
+  const screen = provided[name] ?? (name === 'Home' ? placeholderScreen('Home') : undefined);
+  return screen ? [[name, screen] as [HomeTabRoute, Screen]] : [];
+});
+
+const icons: Partial<Record<HomeTabRoute, 'home' | 'bell' | 'user-plus' | 'phone-call'>> = {
+  Home: 'home',
+  Notice: 'bell',
+  Profile: 'user-plus',
+  Support: 'phone-call',
+};
+
+const hiddenItem = { display: 'none', width: 0, height: 0 } as const;
+
+/**
+ * The tab container of a member in good standing, in a navigation container of its own: four
+ * tabs in the bar and the service screens as hidden tabs, reached by route name only.
+ */
+export default function HomeScreen() {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer>
+        <Tab.Navigator
+          initialRouteName="Home"
+          screenOptions={{
+            headerShown: false,
+            tabBarStyle: styles.bar,
+            tabBarActiveBackgroundColor: '#5273B3',
+            tabBarInactiveBackgroundColor: '#efefef',
+            tabBarActiveTintColor: '#fff',
+            tabBarInactiveTintColor: '#5273B3',
+          }}
+        >
+          {homeTabs.map(([name, screen]) => {
+            const icon = icons[name];
+            const visible = visibleTabs.includes(name);
+            return (
+              <Tab.Screen
+                key={name}
+                name={name}
+                component={screen}
+                options={
+                  visible && icon
+                    ? {
+                        tabBarLabel: name,
+                        tabBarIcon: ({ color }) => <Feather name={icon} size={20} color={color} />,
+                      }
+                    : { tabBarItemStyle: hiddenItem, tabBarButton: () => null }
+                }
+              />
+            );
+          })}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60 },
+});

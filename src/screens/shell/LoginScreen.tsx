@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isDone, messageOf } from '../../api/reply';
+import { useDrawerNavigation } from '../../app/navigation';
+import { debugLog } from '../../platform/debugLog';
+import { showToast } from '../../platform/toast';
+import { registerForPushNotificationsAsync } from '../../signin/pushRegistration';
+import { storeLoginTime, storeUserInfo } from '../../signin/session';
+import { asRecord, countsAsZero, isRecordObject } from '../../signin/userInfo';
+import { Button } from '../../ui/Button';
+import { colors } from '../../ui/theme';
+import { userLogin } from './api';
+
+/**
+ * Sign-in. A successful reply stores the member record and the login time; the root's poll
+ * then switches to the signed-in drawer. This screen never switches drawers itself.
+ */
+export default function LoginScreen() {
+  const navigation = useDrawerNavigation();
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void registerForPushNotificationsAsync(true);
+  }, []);
+
+  async function signIn() {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const reply = await userLogin(userId, password);
+      if (!isDone(reply.success)) {
+        showToast('error', messageOf(reply), 200);
+        return;
+      }
+      if (!isRecordObject(reply.info)) {
+        // A "done" reply without a member record would sign in a member with no token.
+        debugLog('userLogin', new Error('the reply holds no member record'));
+        return;
+      }
+      await storeUserInfo(reply.info);
+      await storeLoginTime();
+      if (countsAsZero(asRecord(reply.info).expotoken)) {
+        void registerForPushNotificationsAsync(true);
+      }
+    } catch (error) {
+      debugLog('userLogin', error);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.upper}>
+        <Image source={require('../../../assets/headericons.png')} style={styles.logo} />
+        <Text style={styles.tagline}>একটি ডিজিটাল সার্ভিস প্লাটফর্ম</Text>
+      </View>
+      <View style={styles.bar}>
+        <Text style={styles.barText}>User Login</Text>
+      </View>
+      <View style={styles.card}>
+        <TextInput
+          style={styles.input}
+          placeholder="User ID"
+          value={userId}
+          onChangeText={setUserId}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotScreen')}>
+          <Text style={styles.link}>Forgot Password!</Text>
+        </Pressable>
+        <Button title="LOGIN" busy={busy} onPress={signIn} />
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.question}>Don&apos;t Have Any Account?</Text>
+        <Button title="REGISTER" onPress={() => navigation.navigate('SignupScreen')} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: colors.white, padding: 20, justifyContent: 'center' },
+  upper: { alignItems: 'center', marginBottom: 16 },
+  logo: { width: 180, height: 40, resizeMode: 'contain' },
+  tagline: { marginTop: 8, color: colors.brand, fontSize: 15 },
+  bar: { backgroundColor: colors.brand, borderRadius: 6, padding: 10, alignItems: 'center' },
+  barText: { color: colors.brandText, fontSize: 17, fontWeight: 'bold' },
+  card: {
+    marginTop: 12,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 10,
+    fontSize: 15,
+  },
+  link: { color: colors.brand, textAlign: 'right', marginBottom: 8 },
+  lower: { marginTop: 20, alignItems: 'stretch' },
+  question: { textAlign: 'center', color: colors.faint, marginBottom: 4 },
+});
