@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageUrl } from '../../api/config';
+import { textOf } from '../../api/reply';
+import { colors } from '../../ui/theme';
+import type { ServicePackage } from './api';
+
+/** The address of a package's picture, in the icon folder. */
+export function packagePicture(item: ServicePackage): string {
+  return imageUrl(`icon/${textOf(item.image)}`);
+}
+
+type Props = {
+  item: ServicePackage;
+  pictures: 'whole' | 'filled';
+  offerPrices: boolean;
+  onOpen: (item: ServicePackage) => void;
+};
+
+function PackageRowView({ item, pictures, offerPrices, onOpen }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(item)}
+      style={[styles.row, offerPrices && styles.rowStacked]}
+    >
+      <Image
+        source={{ uri: packagePicture(item) }}
+        resizeMode={pictures === 'whole' ? 'contain' : 'cover'}
+        style={offerPrices ? styles.widePicture : styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.body, offerPrices && styles.bodyStacked]}>
+        <Text style={styles.name}>{textOf(item.name)}</Text>
+        <Text style={styles.details} numberOfLines={2}>
+          {textOf(item.details)}
+        </Text>
+        {offerPrices ? (
+          <>
+            <Text style={styles.price}>
+              {'Regular Price : '}
+              <Text style={styles.struck}>{textOf(item.damount)}</Text>
+            </Text>
+            <Text style={styles.price}>{`Offer Price : ${textOf(item.amount)}`}</Text>
+          </>
+        ) : (
+          <Text style={styles.price}>{`Price : ${textOf(item.amount)}`}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const shown = ['id', 'name', 'details', 'image', 'amount', 'damount'] as const;
+
+/**
+ * A reload brings new row objects even when nothing changed; a row draws again only when what
+ * it shows differs.
+ */
+export function sameRow(a: Props, b: Props): boolean {
+  return (
+    a.pictures === b.pictures &&
+    a.offerPrices === b.offerPrices &&
+    a.onOpen === b.onOpen &&
+    (a.item === b.item || shown.every((key) => Object.is(a.item[key], b.item[key])))
+  );
+}
+
+export const PackageRow = memo(PackageRowView, sameRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  picture: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.muted },
+  widePicture: { width: '100%', height: 120, borderRadius: 6, backgroundColor: colors.muted },
+  body: { flex: 1, marginLeft: 10 },
+  bodyStacked: { marginLeft: 0, marginTop: 8 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  details: { marginTop: 2, color: colors.faint },
+  price: { marginTop: 4, color: colors.brand, fontWeight: 'bold' },
+  struck: { textDecorationLine: 'line-through', color: colors.faint },
+});
