@@ -14,7 +14,14 @@ export async function registerWeb(app: FastifyInstance, webDir: string | null): 
   const root = webDir ? resolve(webDir) : null;
   const hasIndex = root !== null && existsSync(join(root, 'index.html'));
   if (root) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: 'index.html' });
+    // Dot files (.env and the like) are never served.
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+      dotfiles: 'ignore',
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { A, memberState, post, signIn, start, type Running, type Session } from './helpers';
+
+describe('addfund.php and the payment page', () => {
+  let server: Running;
+  let a: Session;
+  before(async () => {
+    server = await start();
+    a = await signIn(server.base, A);
+  });
+  after(() => server.close());
+
+  const addFund = (amount: string, method = 'sslcommerz', apppost?: string) =>
+    post(server.base, 'addfund.php', [
+      ['addMethod', method],
+      ['amount', amount],
+      ['apppost', apppost ?? a.id],
+      ['token', a.token],
+    ]);
+
+  it('answers a payment page on this server that credits the balance once', async () => {
+    const before_ = await memberState(server.base, A.cardnumber);
+    const { body } = await addFund('750');
+    assert.equal(body.success, 1);
+    assert.match(body.message, new RegExp(`^${server.base}/payment/[0-9a-f]{32}$`));
+
+    const shown = await fetch(body.message);
+    assert.equal(shown.status, 200);
+    const html = await shown.text();
+    assert.match(html, />750</);
+    assert.match(html, /<button[^>]*>Pay<\/button>/);
+    assert.equal((await memberState(server.base, A.cardnumber)).balance, before_.balance);
+
+    for (let i = 0; i < 3; i++) {
+      const paid = await fetch(body.message, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      });
+      assert.equal(paid.status, 200);
+      assert.match(await paid.text(), /Payment complete/);
+    }
+    assert.match(await (await fetch(body.message)).text(), /Payment complete/);
+
+    const after_ = await memberState(server.base, A.cardnumber);
+    assert.equal(Number(after_.balance), Number(before_.balance) + 750);
+    assert.equal(after_.ledgers.addfund.length, before_.ledgers.addfund.length + 1);
+    assert.equal(after_.ledgers.statement.length, before_.ledgers.statement.length + 1);
+    const row = after_.ledgers.addfund[0];
+    assert.equal(row.amount, '750');
+    assert.equal(row.old_bl, before_.balance);
+    assert.equal(row.new_bl, after_.balance);
+
+    const history = await post(server.base, 'api.php', [
+      ['getAddfundHistory', a.id],
+      ['token', a.token],
+    ]);
+    assert.equal(history.body.history[0].id, row.id);
+  });
+
+  it('pays concurrent posts of one page once', async () => {
+    const before_ = await memberState(server.base, A.cardnumber);
+    const { body } = await addFund('100');
+    await Promise.all(
+      Array.from({ length: 10 }, () =>
+        fetch(body.message, { method: 'POST' }).then((r) => r.text()),
+      ),
+    );
+    const after_ = await memberState(server.base, A.cardnumber);
+    assert.equal(Number(after_.balance), Number(before_.balance) + 100);
+  });
+
+  it('uses the Host the client reached it by', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/app/api/addfund.php?random=0.4',
+      headers: { host: '10.0.2.2:8787', 'content-type': 'multipart/form-data; boundary=B' },
+      payload: [
+        ['addMethod', 'sslcommerz'],
+        ['amount', '200'],
+        ['apppost', a.id],
+        ['token', a.token],
+      ]
+        .map(([k, v]) => `--B\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+        .join('')
+        .concat('--B--\r\n'),
+    });
+    assert.match(res.json().message, /^http:\/\/10\.0\.2\.2:8787\/payment\//);
+  });
+
+  for (const [label, amount, method, apppost] of [
+    ['below 100', '99.99', 'sslcommerz', undefined],
+    ['above 10000', '10000.01', 'sslcommerz', undefined],
+    ['not a number', 'abc', 'sslcommerz', undefined],
+    ['another payment method', '500', 'cash', undefined],
+    ["another member's id", '500', 'sslcommerz', '2'],
+  ] as const) {
+    it(`refuses an amount or request ${label}`, async () => {
+      const { body } = await addFund(amount, method, apppost);
+      assert.equal(body.success, 0);
+      assert.ok(body.message.length > 0);
+      assert.doesNotMatch(body.message, /payment\//);
+    });
+  }
+
+  it('accepts the limits themselves', async () => {
+    assert.equal((await addFund('100')).body.success, 1);
+    assert.equal((await addFund('10000')).body.success, 1);
+  });
+
+  it('shows not found for unknown or malformed payment references', async () => {
+    for (const ref of ['0'.repeat(32), '..%2F..%2Fetc', 'abc']) {
+      const res = await fetch(`${server.base}/payment/${ref}`, { method: 'POST' });
+      assert.equal(res.status, 404, ref);
+    }
+  });
+});

@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../app';
+import { demoMember } from '../demo';
+
+export const A = demoMember('10000001');
+export const B = demoMember('10000002');
+export const UNVERIFIED = demoMember('10000003');
+export const BLOCKED = demoMember('10000004');
+export const GENERAL = demoMember('10000005');
+
+export interface Running {
+  app: FastifyInstance;
+  base: string;
+  close(): Promise<void>;
+}
+
+/** A server with a fresh database on a free port of 127.0.0.1. */
+export async function start(opts: ServerOptions = {}): Promise<Running> {
+  const app = await buildServer({ testHooks: true, ...opts });
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, base, close: () => app.close() };
+}
+
+export type Fields = [string, string][];
+export type Json = Record<string, any>;
+
+/** Posts a multipart form as the app does: `?random=`, text parts in order, JSON back. */
+export async function post(
+  base: string,
+  script: string,
+  fields: Fields,
+): Promise<{ status: number; body: Json }> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const res = await fetch(`${base}/app/api/${script}?random=${Math.random()}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json' },
+    body: form,
+  });
+  return { status: res.status, body: (await res.json()) as Json };
+}
+
+export interface Session {
+  id: string;
+  token: string;
+  info: Json;
+}
+
+export async function signIn(
+  base: string,
+  member: { userId: string; password: string },
+): Promise<Session> {
+  const { body } = await post(base, 'login.php', [
+    ['c_number', member.userId],
+    ['c_password', member.password],
+  ]);
+  if (body.success !== 1) throw new Error(`sign-in failed: ${body.message}`);
+  return { id: String(body.info.id), token: body.info.token, info: body.info };
+}
+
+export async function memberState(base: string, cardnumber: string): Promise<Json> {
+  const res = await fetch(`${base}/__test/member/${cardnumber}`);
+  if (!res.ok) throw new Error(`no member ${cardnumber}`);
+  return (await res.json()) as Json;
+}
+
+/** Amount text ("12.50", "-5") to paisa, for sums in tests. */
+export function paisa(text: string): number {
+  const negative = text.startsWith('-');
+  const [whole, fraction = ''] = text.replace('-', '').split('.');
+  const value = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+  return negative ? -value : value;
+}
