@@ -1,7 +1,21 @@
 import type { DrawerRegistry, TabRegistry } from '../../app/registry';
+import BpointShareScreen from './BpointShareScreen';
+import HistoryScreen from './HistoryScreen';
+import { ledgerScreens } from './LedgerHistoryScreen';
+import OnlinePayment from './OnlinePayment';
+import TransectionScreen from './TransectionScreen';
 
 /** The HomeScreen tabs this folder provides. */
-export const walletTabs: TabRegistry = {};
+export const walletTabs: TabRegistry = {
+  BpointShareScreen,
+  BpointShareHistory: ledgerScreens.BpointShareHistory,
+  OnlinePayment,
+  HistoryScreen,
+  DiscountHistory: ledgerScreens.DiscountHistory,
+};
 
 /** The signed-in drawer entries this folder provides. */
-export const walletDrawer: DrawerRegistry = {};
+export const walletDrawer: DrawerRegistry = {
+  StatementScreen: ledgerScreens.StatementScreen,
+  TransectionsScreen: TransectionScreen,
+};

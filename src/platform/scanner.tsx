@@ -1,0 +1,61 @@
+import { Camera, CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from './debugLog';
+
+export type QrScannerProps = {
+  /** Called once per mounted scanner, with the text of the first code read. */
+  onScanned: (text: string) => void;
+};
+
+/** Asks for the camera (never the microphone); true when it may be used. */
+export async function askCameraPermission(): Promise<boolean> {
+  try {
+    const answer = await Camera.requestCameraPermissionsAsync();
+    return answer.granted;
+  } catch (error) {
+    debugLog('askCameraPermission', error);
+    return false;
+  }
+}
+
+/** The camera, reading QR codes only. Without camera access it says so in its place. */
+export function QrScanner({ onScanned }: QrScannerProps) {
+  const [permission] = useCameraPermissions();
+  const done = useRef(false);
+
+  const handleRead = (result: BarcodeScanningResult) => {
+    // The camera keeps reporting the code while it is in view: hand on the first read only.
+    if (done.current) return;
+    done.current = true;
+    onScanned(typeof result.data === 'string' ? result.data : String(result.data ?? ''));
+  };
+
+  if (permission && !permission.granted) {
+    return (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>
+          Camera access is needed to scan a QR code. Allow it in the phone&apos;s settings.
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <CameraView
+      style={styles.camera}
+      facing="back"
+      mode="picture"
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={handleRead}
+      testID="qr-scanner"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { flex: 1 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  messageText: { textAlign: 'center', color: '#555' },
+});

@@ -1,0 +1,172 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isDone, messageOf } from '../../api/reply';
+import { useHomeNavigation } from '../../app/navigation';
+import { debugLog } from '../../platform/debugLog';
+import { askCameraPermission } from '../../platform/scanner';
+import { showToast } from '../../platform/toast';
+import { readUserInfo } from '../../signin/session';
+import type { UserInfo } from '../../signin/userInfo';
+import { Button } from '../../ui/Button';
+import { colors } from '../../ui/theme';
+import { sendRequest } from './api';
+import { MyQrDialog } from './MyQrDialog';
+import { sendPushNotification } from './pushSender';
+import { QrScanDialog } from './QrScanDialog';
+
+/** Shares B.Points with another member, named by card number typed or scanned. */
+export default function BpointShareScreen() {
+  const navigation = useHomeNavigation();
+  const [card, setCard] = useState('');
+  const [amount, setAmount] = useState('');
+  const [pin, setPin] = useState('');
+  const [record, setRecord] = useState<UserInfo | undefined>(undefined);
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const [myCodeOpen, setMyCodeOpen] = useState(false);
+  // A second "SUBMIT" while a transfer is on its way is ignored; the screen looks the same.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    // Asked once; the answer changes nothing here: the scanner shows what it can.
+    void askCameraPermission();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      readUserInfo().then(setRecord, (error: unknown) => debugLog('BpointShareScreen', error));
+    }, []),
+  );
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const reply = await sendRequest(card, amount, pin);
+      if (!reply) return;
+      if (isDone(reply.success)) {
+        void sendPushNotification(reply.expotoken, 'transfer');
+        navigation.navigate('BpointShareHistory');
+        setCard('');
+        setAmount('');
+        setPin('');
+      } else {
+        showToast('error', messageOf(reply), 100);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title}>B.Point Share</Text>
+      <View style={styles.card}>
+        <Text style={styles.note}>
+          N.B: Share or Transfer your B.Point to any of our kestrova user fast & secure. Provide
+          receiver kestrova number to transfer
+        </Text>
+        <View style={styles.cardRow}>
+          <TextInput
+            style={[styles.input, styles.cardInput]}
+            placeholder="Transfer To (Card Number)"
+            value={card}
+            onChangeText={setCard}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scan QR Code"
+            style={styles.scan}
+            onPress={() => setScannerOpen((open) => !open)}
+          >
+            <FontAwesome name="qrcode" size={28} color={colors.brand} />
+            <Text style={styles.scanText}>Scan QR Code</Text>
+          </Pressable>
+        </View>
+        <TextInput
+          style={styles.input}
+          placeholder="Amount"
+          keyboardType="numeric"
+          value={amount}
+          onChangeText={setAmount}
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="PIN"
+          secureTextEntry
+          value={pin}
+          onChangeText={setPin}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <Button title="SUBMIT" onPress={() => void submit()} />
+      </View>
+      <Button
+        title="B.Point Share History"
+        onPress={() => navigation.navigate('BpointShareHistory')}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My QR Code"
+        style={styles.myCode}
+        onPress={() => setMyCodeOpen(true)}
+      >
+        <FontAwesome name="qrcode" size={40} color={colors.brand} />
+        <Text style={styles.myCodeText}>My QR Code</Text>
+      </Pressable>
+
+      <QrScanDialog
+        visible={scannerOpen}
+        onRead={(text) => setCard(text)}
+        onClose={() => setScannerOpen(false)}
+      />
+      <MyQrDialog visible={myCodeOpen} record={record} onClose={() => setMyCodeOpen(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.brand,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    elevation: 2,
+  },
+  note: { color: colors.faint, fontSize: 13, marginBottom: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardInput: { flex: 1 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    marginVertical: 6,
+    color: colors.text,
+  },
+  scan: { alignItems: 'center', marginLeft: 10, width: 70 },
+  scanText: { fontSize: 11, color: colors.brand, textAlign: 'center' },
+  myCode: { alignItems: 'center', marginTop: 16 },
+  myCodeText: { color: colors.brand, fontWeight: 'bold', marginTop: 4 },
+});

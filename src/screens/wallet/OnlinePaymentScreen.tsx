@@ -1,0 +1,88 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isDone, messageOf, textOf } from '../../api/reply';
+import { useHomeNavigation } from '../../app/navigation';
+import { showToast } from '../../platform/toast';
+import { Button } from '../../ui/Button';
+import { colors } from '../../ui/theme';
+import { ConfirmSubmit } from './api';
+
+/** Adds funds: the server answers with the payment page, opened in the in-app web view. */
+export default function OnlinePaymentScreen() {
+  const navigation = useHomeNavigation();
+  const [amount, setAmount] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      setAmount('');
+    }, []),
+  );
+
+  const submit = async () => {
+    if (amount === '') {
+      showToast('error', 'All Fields Required', 200);
+      return;
+    }
+    const reply = await ConfirmSubmit(amount);
+    if (!reply) {
+      showToast('info', 'Could not reach the server. Please try again.', 200);
+      return;
+    }
+    if (isDone(reply.success)) {
+      navigation.navigate('WebViewScreen', { url: textOf(reply.message) });
+    } else {
+      const message = messageOf(reply);
+      if (message !== '') showToast('error', message, 200);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.card}>
+        <Text style={styles.note}>
+          {'N.B: Pay minimum 100 to 10000 to any mobile banking or bank account '}
+        </Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Amount"
+          keyboardType="numeric"
+          value={amount}
+          onChangeText={setAmount}
+        />
+        <Button title="SUBMIT" onPress={() => void submit()} />
+      </View>
+      <Button title="Recharge History" onPress={() => navigation.navigate('BpointShareHistory')} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    elevation: 2,
+  },
+  note: { color: colors.faint, fontSize: 13, marginBottom: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    marginVertical: 6,
+    color: colors.text,
+  },
+});

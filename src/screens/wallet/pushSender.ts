@@ -1,0 +1,64 @@
+import { config } from '../../api/config';
+import { textOf } from '../../api/reply';
+import { debugLog } from '../../platform/debugLog';
+import { readUserInfo } from '../../signin/session';
+
+/** The notifications one member's action sends to another party's phone. */
+export const pushNotifications = {
+  transfer: {
+    title: 'B.point transfer Received',
+    prefix: 'Dear kestrova user you have received B.point from user ',
+  },
+  activationRequest: {
+    title: 'Activation Request',
+    prefix: 'Dear kestrova user you have an activation request from user ',
+  },
+} as const;
+
+export type PushKind = keyof typeof pushNotifications;
+
+/** A push that never answers is given up after this long; nobody waits for it. */
+const PUSH_TIMEOUT_MS = 30_000;
+
+/** The JSON body of the legacy send, keys in this order; the peer token is passed on unchanged. */
+export function pushBody(peerToken: unknown, kind: PushKind, mobile: string): string {
+  const { title, prefix } = pushNotifications[kind];
+  return JSON.stringify({
+    // A missing token has no JSON form: it goes as null, and the service answers as it will.
+    to: peerToken === undefined ? null : peerToken,
+    notification: {
+      title,
+      body: `${prefix}${mobile}`,
+      mutable_content: true,
+      sound: 'Tri-tone',
+    },
+  });
+}
+
+/**
+ * Tells another party's phone, through the push service's legacy send, that the signed-in
+ * member did something concerning it. Callers start it and go on: it never throws, and its
+ * outcome, whatever it is, changes nothing the member sees.
+ */
+export async function sendPushNotification(peerToken: unknown, kind: PushKind): Promise<void> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PUSH_TIMEOUT_MS);
+  try {
+    const record = await readUserInfo();
+    const response = await fetch(config.pushSendUrl, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `key=${config.pushServerKey}`,
+      },
+      body: pushBody(peerToken, kind, textOf(record.mobile)),
+      signal: abort.signal,
+    });
+    // The reply is read as JSON and dropped, an error report included.
+    JSON.parse(await response.text());
+  } catch (error) {
+    debugLog('sendPushNotification', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
