@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { openDb } from './db';
 import { FORM_LIMITS } from './form';
-import { registerApi, registerCors } from './routes/api';
+import { registerApi, registerCors, registerErrors } from './routes/api';
 import { registerFcm } from './routes/fcm';
 import { registerPages } from './routes/pages';
 import { registerTestHooks } from './routes/testhooks';
@@ -38,6 +38,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     (_request, body, done) => done(null, body),
   );
 
+  registerErrors(app);
   registerCors(app);
   registerApi(app, ctx);
   registerFcm(app, ctx);

@@ -29,6 +29,21 @@ export function registerCors(app: FastifyInstance): void {
   app.options('/fcm/send', preflight);
 }
 
+/** Errors raised before a script runs (an unreadable body and the like) answer JSON too. */
+export function registerErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => {
+    const code = (error as { statusCode?: unknown }).statusCode;
+    const status = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const message =
+      status >= 500 ? 'Something went wrong. Please try again.' : 'The request could not be read';
+    if (request.url.startsWith('/app/api/')) {
+      return reply.code(status).send({ success: 0, message });
+    }
+    return reply.code(status).send({ error: message });
+  });
+}
+
 /** POST /app/api/<script>: every script answers JSON; refusals carry `success` 0. */
 export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { script: string } }>('/app/api/:script', async (request, reply) => {

@@ -82,6 +82,14 @@ describe('request convention', () => {
       body: `getHomeScreenItems=1&token=${a.token}`,
     });
     assert.equal(((await encoded.json()) as { success: number }).success, 0);
+
+    const badJson = await fetch(`${server.base}/app/api/login.php?random=0.1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"c_number":',
+    });
+    assert.equal(badJson.status, 400);
+    assert.equal(((await badJson.json()) as { success: number }).success, 0);
   });
 
   it('answers unknown scripts with JSON', async () => {
