@@ -12,6 +12,7 @@ const SERVER_PREFIXES = ['/app/', '/fcm/', '/__test/', '/payment/', '/shop/', '/
  */
 export async function registerWeb(app: FastifyInstance, webDir: string | null): Promise<void> {
   const root = webDir ? resolve(webDir) : null;
+  if (root !== null && !existsSync(root)) throw new Error(`The web folder ${root} does not exist`);
   const hasIndex = root !== null && existsSync(join(root, 'index.html'));
   if (root) {
     // Dot files (.env and the like) are never served.
