@@ -40,7 +40,8 @@ function openCatalogue(route: CatalogueRoute) {
       screen: route,
     });
   }
-  return renderInHomeTabs({ [route]: cataloguesTabs[route as HomeTabRoute], Home: true }, route);
+  const tab = route as 'ShopSpPack' | 'ShopSpOffer';
+  return renderInHomeTabs({ [tab]: cataloguesTabs[tab], Home: true }, tab);
 }
 
 /** Answers list loads with `list` and payments with `pay`. */
