@@ -1,0 +1,43 @@
+import { demo, expect, signIn, test } from './support';
+
+test.describe('sign-in', () => {
+  test('a member signs in to the Home tab and sees the member card in the drawer', async ({
+    page,
+  }) => {
+    const member = demo('member A');
+    await signIn(page, member);
+    await expect(page.getByRole('tab', { name: /Home/ }).first()).toBeVisible();
+    await page.getByLabel(/navigation menu/i).first().click();
+    const card = page.getByTestId('member-card');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText(member.name.toUpperCase());
+    await expect(card).toContainText(member.account_type);
+    await expect(card).toContainText(String(member.balance));
+  });
+
+  test('a refused sign-in shows the server\'s message and stays on the sign-in screen', async ({
+    page,
+  }) => {
+    const member = demo('member A');
+    await page.goto('/');
+    await page.getByPlaceholder('User ID').fill(member.userId);
+    await page.getByPlaceholder('Password').fill('wrong-password');
+    await page.getByText('LOGIN', { exact: true }).click();
+    await expect(page.getByText('Invalid User ID or Password', { exact: true })).toBeVisible();
+    await page.waitForTimeout(3500); // one poll tick later the member is still signed out
+    await expect(page.getByPlaceholder('User ID')).toHaveValue(member.userId);
+  });
+
+  test('"Log Out" returns to the sign-in screen within one poll tick', async ({ page }) => {
+    await signIn(page, demo('member A'));
+    await page.getByLabel(/navigation menu/i).first().click();
+    await page.getByText('Log Out', { exact: true }).click();
+    await expect(page.getByPlaceholder('User ID')).toBeVisible({ timeout: 3500 });
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('@userinfo'),
+      localStorage.getItem('@timestamp'),
+    ]);
+    expect(stored[0]).toBeNull();
+    expect(stored[1]).toMatch(/^\d+$/);
+  });
+});
