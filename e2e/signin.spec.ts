@@ -1,4 +1,4 @@
-import { demo, expect, signIn, test } from './support';
+import { demo, expect, openDrawer, signIn, test } from './support';
 
 test.describe('sign-in', () => {
   test('a member signs in to the Home tab and sees the member card in the drawer', async ({
@@ -7,7 +7,7 @@ test.describe('sign-in', () => {
     const member = demo('member A');
     await signIn(page, member);
     await expect(page.getByRole('tab', { name: /Home/ }).first()).toBeVisible();
-    await page.getByLabel(/navigation menu/i).first().click();
+    await openDrawer(page);
     const card = page.getByTestId('member-card');
     await expect(card).toBeVisible();
     await expect(card).toContainText(member.name.toUpperCase());
@@ -15,7 +15,7 @@ test.describe('sign-in', () => {
     await expect(card).toContainText(String(member.balance));
   });
 
-  test('a refused sign-in shows the server\'s message and stays on the sign-in screen', async ({
+  test("a refused sign-in shows the server's message and stays on the sign-in screen", async ({
     page,
   }) => {
     const member = demo('member A');
@@ -30,7 +30,7 @@ test.describe('sign-in', () => {
 
   test('"Log Out" returns to the sign-in screen within one poll tick', async ({ page }) => {
     await signIn(page, demo('member A'));
-    await page.getByLabel(/navigation menu/i).first().click();
+    await openDrawer(page);
     await page.getByText('Log Out', { exact: true }).click();
     await expect(page.getByPlaceholder('User ID')).toBeVisible({ timeout: 3500 });
     const stored = await page.evaluate(() => [

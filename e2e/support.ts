@@ -25,7 +25,7 @@ export const test = base.extend<{ stand: Stand }>({
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
     const url = `http://127.0.0.1:${port}`;
-    const hook = async <T,>(path: string): Promise<T> => {
+    const hook = async <T>(path: string): Promise<T> => {
       const response = await fetch(`${url}${path}`);
       if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
       return (await response.json()) as T;
@@ -56,5 +56,8 @@ export async function signIn(page: Page, member: DemoMember) {
 
 /** Opens the drawer by its menu button in the header. */
 export async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: /menu|drawer/i }).first().click();
+  await page
+    .getByLabel(/navigation menu/i)
+    .first()
+    .click();
 }
