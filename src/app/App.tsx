@@ -68,7 +68,7 @@ export default function App() {
             <Image source={require('../../assets/splash.png')} />
           </View>
         ) : (
-          <NavigationContainer onUnhandledAction={() => debugLog('navigate: no such route')}>
+          <NavigationContainer onUnhandledAction={() => debugLog('navigate: no such drawer route')}>
             <RootDrawer signedIn={loginState === 1} recordText={recordText} />
           </NavigationContainer>
         )}

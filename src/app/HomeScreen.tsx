@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { debugLog } from '../platform/debugLog';
 import { cataloguesTabs } from '../screens/catalogues/routes';
 import { directoriesTabs } from '../screens/directories/routes';
 import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
@@ -35,6 +36,11 @@ const icons: Partial<Record<HomeTabRoute, 'home' | 'bell' | 'user-plus' | 'phone
   Support: 'phone-call',
 };
 
+/** A route this container does not hold opens nothing (drawer routes are out of reach here). */
+function ignoreUnknownRoute() {
+  debugLog('navigate: no such route in the tab container');
+}
+
 const hiddenItem = { display: 'none', width: 0, height: 0 } as const;
 
 /**
@@ -44,7 +50,7 @@ const hiddenItem = { display: 'none', width: 0, height: 0 } as const;
 export default function HomeScreen() {
   return (
     <NavigationIndependentTree>
-      <NavigationContainer>
+      <NavigationContainer onUnhandledAction={ignoreUnknownRoute}>
         <Tab.Navigator
           initialRouteName="Home"
           screenOptions={{
