@@ -23,7 +23,6 @@ export default function WebViewScreen({ route }: WebViewScreenProps) {
         allow="fullscreen; autoplay"
         allowFullScreen
         onLoad={() => setLoadedAddress(address)}
-        data-testid="webview-frame"
       />
       {loadedAddress !== address && (
         <View style={styles.loading} pointerEvents="none">

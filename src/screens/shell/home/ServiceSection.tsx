@@ -41,7 +41,11 @@ function ServiceTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Image source={{ uri: imageUrl(tile.picture) }} style={styles.picture} />
+      <Image
+        source={{ uri: imageUrl(tile.picture) }}
+        style={styles.picture}
+        testID="tile-picture"
+      />
       <Text style={styles.label}>{tile.label}</Text>
     </Pressable>
   );
