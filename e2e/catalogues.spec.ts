@@ -41,21 +41,21 @@ test.describe('package catalogues', () => {
     await expect(international).toBeHidden();
     await search.last().fill('Bangkok');
 
-    // The international packages cost more than this member holds: the server refuses.
+    // A package that costs more than this member holds: the server refuses.
     await openPayDialog(page, 'Bangkok Medical Tour (Basic)');
     await page.getByText('Pay From B.point', { exact: true }).click();
     await expect(page.getByText('Insufficient B.Point balance', { exact: true })).toBeVisible();
     await expect(page.getByText('Pay From B.point', { exact: true })).toBeHidden();
     await expect(international).toBeVisible();
 
-    // A domestic package within the balance is paid, and the Home tab shows.
-    await page.getByRole('tab', { name: 'Domestic' }).click();
-    await search.first().fill('Diabetes');
-    await openPayDialog(page, 'Diabetes Care (Basic)');
-    await expect(page.getByText(/^Price : \d+/).last()).toBeVisible();
+    // An international package within the balance is paid, and the Home tab shows.
+    await search.last().fill('Chennai');
+    await openPayDialog(page, 'Chennai Second Opinion (Online)');
     await page.getByText('Pay From B.point', { exact: true }).click();
     await expect(
-      page.getByText('Payment of 1720 for Diabetes Care (Basic) is successful', { exact: true }),
+      page.getByText('Payment of 1200 for Chennai Second Opinion (Online) is successful', {
+        exact: true,
+      }),
     ).toBeVisible();
     await expect(page.getByText('Health Package', { exact: true }).first()).toBeVisible();
     await expect(page.getByRole('tab', { name: 'International' })).toBeHidden();
@@ -63,14 +63,14 @@ test.describe('package catalogues', () => {
     const view = await stand.hook<MemberView>(`/__test/member/${member.cardnumber}`);
     expect(view.packageOrders).toEqual([
       expect.objectContaining({
-        name: 'Diabetes Care (Basic)',
+        name: 'Chennai Second Opinion (Online)',
         catalogue: 'healthpack',
-        amount: '1720',
+        amount: '1200',
       }),
     ]);
     expect(view.ledgers.statement).toContainEqual(
-      expect.objectContaining({ remarks: 'Health Package: Diabetes Care (Basic)' }),
+      expect.objectContaining({ remarks: 'Health Package: Chennai Second Opinion (Online)' }),
     );
-    expect(view.balance).toBe(String(member.balance - 1720));
+    expect(view.balance).toBe(String(member.balance - 1200));
   });
 });

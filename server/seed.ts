@@ -188,6 +188,14 @@ const CATALOGUES: CatalogueSeed[] = [
     ],
   },
   {
+    // Consultations abroad by video: international packages within a demo member's balance.
+    catalogue: 'healthpack',
+    region: 'international',
+    base: 1200,
+    tiers: [['(Online)', 1]],
+    names: ['Chennai Second Opinion', 'Singapore Tele-Consultation'],
+  },
+  {
     catalogue: 'sphealthpack',
     region: 'domestic',
     base: 2500,

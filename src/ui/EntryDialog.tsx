@@ -44,7 +44,7 @@ export function EntryDialog({
   testID,
 }: EntryDialogProps) {
   return (
-    <SlidingDialog visible={visible} onClose={onClose} testID={testID}>
+    <SlidingDialog visible={visible} onClose={onClose} variant="panel" testID={testID}>
       <Image
         source={{ uri: pictureUri }}
         resizeMode={pictureFit}
