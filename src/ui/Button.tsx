@@ -7,11 +7,13 @@ type Props = {
   onPress: () => void;
   /** While busy the button reads "Working..." and ignores presses. */
   busy?: boolean;
+  /** Shows the title in capital letters. */
+  caps?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function Button({ title, onPress, busy = false, style, testID }: Props) {
+export function Button({ title, onPress, busy = false, caps = false, style, testID }: Props) {
   const label = busy ? 'Working...' : title;
   return (
     <Pressable
@@ -22,7 +24,7 @@ export function Button({ title, onPress, busy = false, style, testID }: Props) {
       style={({ pressed }) => [styles.button, pressed && !busy && styles.pressed, style]}
       testID={testID}
     >
-      <Text style={styles.text}>{label}</Text>
+      <Text style={[styles.text, caps && styles.caps]}>{label}</Text>
     </Pressable>
   );
 }
@@ -38,4 +40,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   text: { color: colors.brandText, fontWeight: 'bold', fontSize: 15 },
+  caps: { textTransform: 'uppercase' },
 });

@@ -8,9 +8,9 @@ import { useHomeNavigation } from '../../app/navigation';
 import { showToast } from '../../platform/toast';
 import { EntryDialog } from '../../ui/EntryDialog';
 import { filterByName } from '../../ui/filter';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { getPackages, payService, type ServicePackage } from './api';
-import { CapsButton } from './CapsButton';
 import { showsPriceInEntry, showsPriceInPay, type CatalogueConfig } from './catalogues';
 import { PackageRow, packagePicture } from './PackageRow';
 import { PayDialog } from './PayDialog';
@@ -146,7 +146,7 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
             {showsPriceInEntry(config) ? (
               <Text style={styles.price}>{`Price : ${textOf(selected?.amount)}`}</Text>
             ) : null}
-            <CapsButton title="Pay Service Price" onPress={() => servicePayment(selected?.id)} />
+            <Button caps title="Pay Service Price" onPress={() => servicePayment(selected?.id)} />
           </>
         }
       />

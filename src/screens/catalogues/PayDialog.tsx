@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../api/reply';
 import { SlidingDialog } from '../../ui/SlidingDialog';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import type { ServicePackage } from './api';
-import { CapsButton } from './CapsButton';
 
 type Props = {
   visible: boolean;
@@ -27,7 +27,7 @@ export function PayDialog({ visible, onClose, item, showPrice, paying, onPay }: 
           <ActivityIndicator size="large" color={colors.brand} testID="pay-spinner" />
         </View>
       ) : (
-        <CapsButton title="Pay From B.point" onPress={onPay} />
+        <Button caps title="Pay From B.point" onPress={onPay} />
       )}
     </SlidingDialog>
   );
