@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 
 import config from '../playwright.config';
@@ -153,6 +154,40 @@ test.describe('B.Point share', () => {
     const view = await stand.hook<MemberView>(`/__test/member/${memberA.cardnumber}`);
     expect(view.balance).toBe(String(memberA.balance - 75));
     expect(outside).toEqual([]);
+  });
+});
+
+test.describe('own QR code', () => {
+  test('"My QR Code" shows a code that reads as the bare card number', async ({ page }) => {
+    await signIn(page, memberB);
+    await openShare(page);
+    await page.getByLabel('My QR Code').click();
+    const dialog = page.getByTestId('my-qr-dialog');
+    await expect(dialog.getByText(`Card Number : ${memberB.cardnumber}`)).toBeVisible();
+    await expect(dialog.getByText(`Account Number : ${memberB.mobile}`)).toBeVisible();
+
+    // Draw the code's SVG on a canvas, with a white margin, and decode its pixels here.
+    const svg = dialog.locator('[data-testid="my-qr-code"] svg');
+    await expect(svg).toBeVisible();
+    const image = await svg.evaluate(async (element) => {
+      const markup = new XMLSerializer().serializeToString(element);
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 280;
+      canvas.height = 280;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, 280, 280);
+      context.drawImage(picture, 40, 40, 200, 200);
+      return Array.from(context.getImageData(0, 0, 280, 280).data);
+    });
+    const code = jsQR(Uint8ClampedArray.from(image), 280, 280);
+    expect(code?.data).toBe(memberB.cardnumber);
+
+    await dialog.getByText('Close', { exact: true }).click();
+    await expect(dialog).toBeHidden();
   });
 });
 
