@@ -11,6 +11,7 @@ import { showToast } from '../../platform/toast';
 import { readUserInfo } from '../../signin/session';
 import type { UserInfo } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
+import { formStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { sendRequest } from './api';
 import { MyQrDialog } from './MyQrDialog';
@@ -62,19 +63,19 @@ export default function BpointShareScreen() {
 
   return (
     <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
       keyboardShouldPersistTaps="handled"
     >
       <Text style={styles.title}>B.Point Share</Text>
-      <View style={styles.card}>
-        <Text style={styles.note}>
+      <View style={formStyles.card}>
+        <Text style={formStyles.note}>
           N.B: Share or Transfer your B.Point to any of our kestrova user fast & secure. Provide
           receiver kestrova number to transfer
         </Text>
         <View style={styles.cardRow}>
           <TextInput
-            style={[styles.input, styles.cardInput]}
+            style={[formStyles.input, styles.cardInput]}
             placeholder="Transfer To (Card Number)"
             value={card}
             onChangeText={setCard}
@@ -92,14 +93,14 @@ export default function BpointShareScreen() {
           </Pressable>
         </View>
         <TextInput
-          style={styles.input}
+          style={formStyles.input}
           placeholder="Amount"
           keyboardType="numeric"
           value={amount}
           onChangeText={setAmount}
         />
         <TextInput
-          style={styles.input}
+          style={formStyles.input}
           placeholder="PIN"
           secureTextEntry
           value={pin}
@@ -134,8 +135,6 @@ export default function BpointShareScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
   title: {
     fontSize: 20,
     fontWeight: 'bold',
@@ -143,28 +142,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 10,
   },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    elevation: 2,
-  },
-  note: { color: colors.faint, fontSize: 13, marginBottom: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardInput: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    marginVertical: 6,
-    color: colors.text,
-  },
   scan: { alignItems: 'center', marginLeft: 10, width: 70 },
   scanText: { fontSize: 11, color: colors.brand, textAlign: 'center' },
   myCode: { alignItems: 'center', marginTop: 16 },

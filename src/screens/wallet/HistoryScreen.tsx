@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { listStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 
 type SampleRow = {
@@ -42,18 +43,18 @@ export const sampleRows: readonly SampleRow[] = [
 /** A sample history list; its rows do nothing when tapped. */
 export default function HistoryScreen() {
   return (
-    <View style={styles.screen}>
+    <View style={listStyles.page}>
       <FlatList
         data={sampleRows}
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => (
-          <View style={styles.row}>
-            <View style={styles.left}>
-              <Text style={styles.details}>{item.details}</Text>
-              <Text style={styles.when}>{`${item.date} ${item.time}`}</Text>
+          <View style={listStyles.row}>
+            <View style={listStyles.left}>
+              <Text style={listStyles.text}>{item.details}</Text>
+              <Text style={listStyles.when}>{`${item.date} ${item.time}`}</Text>
             </View>
             <View style={styles.right}>
-              <Text style={styles.amount}>{item.amount}</Text>
+              <Text style={listStyles.amount}>{item.amount}</Text>
               <Text style={styles.status}>{item.status}</Text>
             </View>
           </View>
@@ -64,19 +65,6 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  left: { flex: 1, paddingRight: 10 },
-  details: { color: colors.text, fontSize: 15 },
-  when: { color: colors.faint, fontSize: 13, marginTop: 2 },
   right: { alignItems: 'flex-end' },
-  amount: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
   status: { color: colors.faint, fontSize: 13 },
 });

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { isDone, listAt, textOf } from '../../api/reply';
-import { colors } from '../../ui/theme';
+import { listStyles } from '../../ui/styles';
 import { getLedger } from './api';
 import { LedgerDetailsDialog } from './LedgerDetailsDialog';
 import { ledgers, type LedgerConfig, type LedgerRoute } from './ledgers';
@@ -33,19 +33,19 @@ export function LedgerHistoryScreen({ ledger }: { ledger: LedgerConfig }) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={listStyles.page}>
       <FlatList
         data={rows}
         keyExtractor={(row, index) => textOf(row.id) || `row-${index}`}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" style={styles.row} onPress={() => open(item)}>
-            <View style={styles.left}>
-              <Text style={styles.remarks} numberOfLines={2} ellipsizeMode="tail">
+          <Pressable accessibilityRole="button" style={listStyles.row} onPress={() => open(item)}>
+            <View style={listStyles.left}>
+              <Text style={listStyles.text} numberOfLines={2} ellipsizeMode="tail">
                 {textOf(item.remarks)}
               </Text>
-              <Text style={styles.when}>{`${textOf(item.date)} ${textOf(item.time)}`}</Text>
+              <Text style={listStyles.when}>{`${textOf(item.date)} ${textOf(item.time)}`}</Text>
             </View>
-            <Text style={styles.amount}>{textOf(item[ledger.rowAmount])}</Text>
+            <Text style={listStyles.amount}>{textOf(item[ledger.rowAmount])}</Text>
           </Pressable>
         )}
       />
@@ -72,19 +72,3 @@ function memberOf(route: LedgerRoute): ComponentType {
 export const ledgerScreens = Object.fromEntries(
   (Object.keys(ledgers) as LedgerRoute[]).map((route) => [route, memberOf(route)]),
 ) as Record<LedgerRoute, ComponentType>;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  left: { flex: 1, paddingRight: 10 },
-  remarks: { color: colors.text, fontSize: 15 },
-  when: { color: colors.faint, fontSize: 13, marginTop: 2 },
-  amount: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
-});

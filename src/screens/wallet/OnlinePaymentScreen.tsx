@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { isDone, messageOf, textOf } from '../../api/reply';
 import { useHomeNavigation } from '../../app/navigation';
 import { showToast } from '../../platform/toast';
 import { Button } from '../../ui/Button';
-import { colors } from '../../ui/theme';
+import { formStyles } from '../../ui/styles';
 import { ConfirmSubmit } from './api';
 
 /** Adds funds: the server answers with the payment page, opened in the in-app web view. */
@@ -40,16 +40,16 @@ export default function OnlinePaymentScreen() {
 
   return (
     <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.card}>
-        <Text style={styles.note}>
+      <View style={formStyles.card}>
+        <Text style={formStyles.note}>
           {'N.B: Pay minimum 100 to 10000 to any mobile banking or bank account '}
         </Text>
         <TextInput
-          style={styles.input}
+          style={formStyles.input}
           placeholder="Amount"
           keyboardType="numeric"
           value={amount}
@@ -61,28 +61,3 @@ export default function OnlinePaymentScreen() {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    elevation: 2,
-  },
-  note: { color: colors.faint, fontSize: 13, marginBottom: 10 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    marginVertical: 6,
-    color: colors.text,
-  },
-});

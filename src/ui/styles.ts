@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from './theme';
+
+/** Forms: a framed card holding text inputs, with a grey note above them. */
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    elevation: 2,
+  },
+  note: { color: colors.faint, fontSize: 13, marginBottom: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    marginVertical: 6,
+  },
+});
+
+/** History lists: text and time on the left, the amount in bold on the right. */
+export const listStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  left: { flex: 1, paddingRight: 10 },
+  text: { color: colors.text, fontSize: 15 },
+  when: { color: colors.faint, fontSize: 13, marginTop: 2 },
+  amount: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
+});
