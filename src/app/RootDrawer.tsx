@@ -8,7 +8,7 @@ import { directoriesDrawer } from '../screens/directories/routes';
 import LoginScreen from '../screens/shell/LoginScreen';
 import LogoutScreen from '../screens/shell/LogoutScreen';
 import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
-import { shellTabs } from '../screens/shell/routes';
+import { shellDrawer, shellTabs } from '../screens/shell/routes';
 import { paymentsDrawer } from '../screens/payments/routes';
 import { walletDrawer, walletTabs } from '../screens/wallet/routes';
 import { parseRecordText } from '../signin/session';
@@ -27,6 +27,7 @@ import type { DrawerParamList } from './routes';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const memberScreens: DrawerRegistry = {
+  ...shellDrawer,
   ...walletDrawer,
   ...paymentsDrawer,
   ...cataloguesDrawer,
@@ -37,8 +38,8 @@ const webView: Screen = shellTabs.WebViewScreen ?? placeholderScreen('Web View')
 
 const signedOutScreens: Record<string, Screen> = {
   LoginScreen,
-  SignupScreen: placeholderScreen('Register'),
-  ForgotScreen: placeholderScreen('Forgot Password'),
+  SignupScreen: memberScreens.SignupScreen ?? placeholderScreen('Register'),
+  ForgotScreen: memberScreens.ForgotScreen ?? placeholderScreen('Forgot Password'),
   WebViewScreen: webView,
 };
 
@@ -46,8 +47,8 @@ const signedOutScreens: Record<string, Screen> = {
 const headScreens: Record<DrawerHead, Screen> = {
   home: HomeScreen,
   card: HomeScreen,
-  varify: placeholderScreen('Varify'),
-  upgrade: walletTabs.UpgradeScreen ?? placeholderScreen('Upgrade'),
+  varify: memberScreens.VarifyScreen ?? placeholderScreen('Varify'),
+  upgrade: memberScreens.UpgradeScreen ?? walletTabs.UpgradeScreen ?? placeholderScreen('Upgrade'),
 };
 
 const fixedPlaceholders: Record<string, Screen> = Object.fromEntries(

@@ -1,4 +1,4 @@
-import type { TabRegistry } from '../../app/registry';
+import type { DrawerRegistry, TabRegistry } from '../../app/registry';
 import MainScreen from './home/MainScreen';
 import NotificationScreen from './NotificationScreen';
 import WebViewScreen from './WebViewScreen';
@@ -9,6 +9,9 @@ export const shellTabs: TabRegistry = {
   NotificationScreen,
   WebViewScreen,
 };
+
+/** The drawer screens this folder provides (sign-up, password reset, verification). */
+export const shellDrawer: DrawerRegistry = {};
 
 /** The web view also stands in both drawers, opened there without an address. */
 export { WebViewScreen };
