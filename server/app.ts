@@ -8,6 +8,7 @@ import { registerFcm } from './routes/fcm';
 import { registerPages } from './routes/pages';
 import { registerTestHooks } from './routes/testhooks';
 import { registerWeb } from './routes/web';
+import { FEATURES } from './features';
 import { seed } from './seed';
 
 export interface ServerOptions {
@@ -43,7 +44,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerApi(app, ctx);
   registerFcm(app, ctx);
   registerPages(app, ctx);
-  if (opts.testHooks) registerTestHooks(app, ctx);
+  if (opts.testHooks) {
+    registerTestHooks(app, ctx);
+    for (const feature of FEATURES) feature.testHooks?.(app, ctx);
+  }
   await registerWeb(app, opts.webDir ?? null);
   return app;
 }

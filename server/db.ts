@@ -1,3 +1,4 @@
+import { FEATURES } from './features';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -120,6 +121,7 @@ export function openDb(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  for (const feature of FEATURES) if (feature.schema) db.exec(feature.schema);
   return db;
 }
 

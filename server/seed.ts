@@ -1,5 +1,6 @@
 import type { Db, MemberRow } from './db';
 import { DEMO_MEMBERS } from './demo';
+import { FEATURES } from './features';
 import { moveBalance, recordDiscountPayment } from './ledger';
 import { taka } from './money';
 import { hashSecret } from './secrets';
@@ -415,4 +416,5 @@ export async function seed(db: Db): Promise<void> {
     for (const [name, icon] of PROFESSIONS) putProfession.run(name, icon);
     seedPackages(db);
   })();
+  for (const feature of FEATURES) await feature.seed?.(db);
 }

@@ -1,4 +1,5 @@
 import type { ActionDef } from '../context';
+import { FEATURES } from '../features';
 import { homeActions } from './home';
 import { ledgerActions } from './ledgers';
 import { packageActions } from './packages';
@@ -8,4 +9,5 @@ export const ACTIONS: ReadonlyMap<string, ActionDef> = new Map<string, ActionDef
   ...homeActions,
   ...ledgerActions,
   ...packageActions,
+  ...FEATURES.flatMap((feature) => feature.actions ?? []),
 ]);

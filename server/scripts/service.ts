@@ -1,8 +1,9 @@
 import { requireMember, requireSelf } from '../auth';
-import { refuse, type ScriptDef } from '../context';
+import { refuse } from '../context';
 import { canMoveMoney } from '../db';
 import { moveBalance } from '../ledger';
 import { formatMoney } from '../money';
+import type { ScriptVariant } from '../features/types';
 import { PACKAGE_TYPES, packageById } from '../packages';
 
 export const SERVICE_MESSAGES = {
@@ -12,14 +13,14 @@ export const SERVICE_MESSAGES = {
   balance: 'Insufficient B.Point balance',
 };
 
-/** service.php: told apart by the fields it carries; `pay_service` pays a package from B. Point. */
-export const service: ScriptDef = {
+/** service.php's `pay_service`: pays a package from B. Point. */
+export const packagePayment: ScriptVariant = {
+  matches: (form) => form.has('pay_service'),
   refusal(message) {
     // The app shows this script's text from `return`; `message` is kept for other readers.
     return { success: 0, message, return: message };
   },
   handle({ ctx, form }) {
-    if (!form.has('pay_service')) refuse('Unknown request');
     const member = requireMember(ctx.db, form);
     requireSelf(member, form.get('userid'));
     requireSelf(member, form.get('apppost'));
