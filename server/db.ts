@@ -88,6 +88,18 @@ CREATE TABLE IF NOT EXISTS package_orders (
   created_at INTEGER NOT NULL
 );
 
+-- Orders of professional services: placed through service.php, listed by getMyOrders.
+CREATE TABLE IF NOT EXISTS service_orders (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  provider_id INTEGER NOT NULL,
+  odetails TEXT NOT NULL,
+  total INTEGER NOT NULL,
+  invoice TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL DEFAULT 'Pending',
+  created_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS addfund_orders (
   reference TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
