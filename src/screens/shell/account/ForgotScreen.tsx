@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isDone, messageOf } from '../../../api/reply';
+import { useDrawerNavigation } from '../../../app/navigation';
+import { debugLog } from '../../../platform/debugLog';
+import { showToast } from '../../../platform/toast';
+import { registerForPushNotificationsAsync } from '../../../signin/pushRegistration';
+import { Button } from '../../../ui/Button';
+import { formStyles } from '../../../ui/styles';
+import { colors } from '../../../ui/theme';
+import { resetPassword, sendOtp } from './api';
+
+/**
+ * Password reset in two steps: the mobile number, for which the server sends a code; then the
+ * code and the new password. The screen keeps its step while the signed-out drawer lives.
+ */
+export default function ForgotScreen() {
+  const navigation = useDrawerNavigation();
+  const [step, setStep] = useState<0 | 1>(0);
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  useEffect(() => {
+    void registerForPushNotificationsAsync(true);
+  }, []);
+
+  async function askForCode() {
+    try {
+      const reply = await sendOtp(mobile);
+      if (isDone(reply.success)) setStep(1);
+      else showToast('error', messageOf(reply), 200);
+    } catch (error) {
+      debugLog('sendOtp', error);
+    }
+  }
+
+  async function reset() {
+    try {
+      const reply = await resetPassword({ password, confirm, code, mobile });
+      if (!isDone(reply.success)) {
+        showToast('error', messageOf(reply), 200);
+        return;
+      }
+      showToast('success', messageOf(reply), 200);
+      navigation.navigate('LoginScreen');
+    } catch (error) {
+      debugLog('resetPassword', error);
+    }
+  }
+
+  const secret = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.upper}>
+        <Image source={require('../../../../assets/headericons.png')} style={styles.logo} />
+      </View>
+      <Text style={styles.title}>Retrive Your Password !</Text>
+      <View style={formStyles.card}>
+        {step === 0 ? (
+          <>
+            <TextInput
+              style={formStyles.input}
+              placeholder="Account Mobile Number"
+              value={mobile}
+              onChangeText={setMobile}
+              keyboardType="phone-pad"
+            />
+            <Button title="SEND OTP" onPress={askForCode} />
+          </>
+        ) : (
+          <>
+            <TextInput
+              style={formStyles.input}
+              placeholder="Insert OTP"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              {...secret}
+            />
+            <TextInput
+              style={formStyles.input}
+              placeholder="New Password"
+              value={password}
+              onChangeText={setPassword}
+              {...secret}
+            />
+            <TextInput
+              style={formStyles.input}
+              placeholder="Confirm Password"
+              value={confirm}
+              onChangeText={setConfirm}
+              {...secret}
+            />
+            <Button title="RESET PASSWORD" onPress={reset} />
+          </>
+        )}
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.question}>Remember Your Password?</Text>
+        <Button title="LOGIN" onPress={() => navigation.navigate('LoginScreen')} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: colors.white, padding: 20, justifyContent: 'center' },
+  upper: { alignItems: 'center', marginBottom: 16 },
+  logo: { width: 180, height: 40, resizeMode: 'contain' },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.brand,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  lower: { marginTop: 20, alignItems: 'stretch' },
+  question: { textAlign: 'center', color: colors.faint, marginBottom: 4 },
+});
