@@ -1,0 +1,283 @@
+/**
+ * RequestFormScreen: one form page, configured by a table, whose values are confirmed in a
+ * preview (RequestPreviewDialog) before they are sent.
+ *
+ * Usage: describe the form once as a `RequestFormConfig` and render
+ *   <RequestFormScreen form={config} focusValues={...}>{controls below the card}</RequestFormScreen>
+ *
+ * RequestFormConfig:
+ * - `where`: the name written to the debug log when a send fails to complete.
+ * - `title`: the text line at the top of the page; `note`: the text at the top of the card.
+ * - `controls`: the inputs and choices in the order they show, each filling the value under `key`:
+ *     { kind: 'text', key, placeholder, keyboard?: 'default' | 'numeric', masked?: boolean }
+ *     { kind: 'buttons', key, options: [{ label, value }] }   a row of buttons; the chosen one is blue
+ *     { kind: 'picker', key, prompt?: label, options: [{ label, value }] }   the prompt (value '')
+ *       shows until an option is chosen and does not count as a choice
+ * - `initial`: every value's initial (and reset) text, by key; a text input starts from ''.
+ * - `required`: the keys that must be filled before the preview opens: a text must not be the
+ *   empty text (a single space counts), a choice must hold one of its options' values. Otherwise
+ *   the "error" toast "All Fields Required" shows, 200 points from the top.
+ * - `previewTitle` (shown in capitals unless `previewCaps` is false) and `previewRows`:
+ *   [{ label, value: (values) => text as it will be sent }].
+ * - `send(values, record)`: the request of the form (in the feature's api.ts), building its
+ *   fields in wire order from the values and the stored member record; it resolves to the reply,
+ *   or undefined when no usable reply came (see tryPost).
+ * - `upgradeGate`: true to send a member whose stored `atype` is "0" to UpgradeScreen instead.
+ *
+ * Props besides `form`:
+ * - `focusValues`: values put over the form's values each time the screen gains focus (and again
+ *   when they change while it is focused), e.g. an amount taken from a route parameter.
+ * - `children`: controls shown below the card.
+ *
+ * The send: busy ("Working..." on the preview's button, further presses ignored); the record is
+ * read; the gate; the request. A refusal shows the reply's `message` in red in the preview, which
+ * stays open with every value. A success returns every value to `initial`, empties the red text,
+ * closes the preview and shows `message` in a "success" toast, 200 points from the top. A send
+ * that does not complete (no network, not JSON, no record) is logged and changes nothing.
+ */
+import { Picker } from '@react-native-picker/picker';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ApiReply } from '../../api/client';
+import { isDone, messageOf } from '../../api/reply';
+import { useHomeNavigation } from '../../app/navigation';
+import { debugLog } from '../../platform/debugLog';
+import { showToast } from '../../platform/toast';
+import { readUserInfo } from '../../signin/session';
+import type { UserInfo } from '../../signin/userInfo';
+import { Button } from '../../ui/Button';
+import { formStyles } from '../../ui/styles';
+import { colors } from '../../ui/theme';
+import { RequestPreviewDialog } from './RequestPreviewDialog';
+import { upgradeGate } from './upgradeGate';
+
+export type FormValues = Record<string, string>;
+
+export type ChoiceOption = { label: string; value: string };
+
+export type FormControl =
+  | {
+      kind: 'text';
+      key: string;
+      placeholder: string;
+      keyboard?: 'default' | 'numeric';
+      masked?: boolean;
+    }
+  | { kind: 'buttons'; key: string; options: readonly ChoiceOption[] }
+  | { kind: 'picker'; key: string; prompt?: string; options: readonly ChoiceOption[] };
+
+export type RequestFormConfig = {
+  where: string;
+  title: string;
+  note: string;
+  controls: readonly FormControl[];
+  initial: FormValues;
+  required: readonly string[];
+  previewTitle: string;
+  previewCaps?: boolean;
+  previewRows: readonly { label: string; value: (values: FormValues) => string }[];
+  send: (values: FormValues, record: UserInfo) => Promise<ApiReply | undefined>;
+  upgradeGate?: boolean;
+};
+
+export const ALL_FIELDS_REQUIRED = 'All Fields Required';
+
+/** Whether every required value of the form is filled. */
+export function requiredFilled(form: RequestFormConfig, values: FormValues): boolean {
+  return form.required.every((key) => {
+    const value = values[key] ?? '';
+    const control = form.controls.find((c) => c.key === key);
+    if (control && control.kind !== 'text') {
+      return control.options.some((option) => option.value === value);
+    }
+    return value !== '';
+  });
+}
+
+type Props = {
+  form: RequestFormConfig;
+  focusValues?: FormValues;
+  children?: ReactNode;
+};
+
+export function RequestFormScreen({ form, focusValues, children }: Props) {
+  const navigation = useHomeNavigation();
+  const [values, setValues] = useState<FormValues>(() => ({ ...form.initial }));
+  const [previewOpen, setPreviewOpen] = useState(false);
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Presses that land before "Working..." is drawn are ignored too.
+  const sending = useRef(false);
+
+  const focusKey = focusValues ? JSON.stringify(focusValues) : '';
+  useFocusEffect(
+    useCallback(() => {
+      if (focusKey === '') return;
+      const over = JSON.parse(focusKey) as FormValues;
+      setValues((current) => ({ ...current, ...over }));
+    }, [focusKey]),
+  );
+
+  const set = (key: string) => (text: string) =>
+    setValues((current) => ({ ...current, [key]: text }));
+
+  const openPreview = () => {
+    if (requiredFilled(form, values)) setPreviewOpen(true);
+    else showToast('error', ALL_FIELDS_REQUIRED, 200);
+  };
+
+  const ConfirmSubmit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      let record: UserInfo;
+      try {
+        record = await readUserInfo();
+      } catch (error) {
+        debugLog(form.where, error);
+        return;
+      }
+      if (form.upgradeGate && upgradeGate(record, navigation)) return;
+      const reply = await form.send(values, record);
+      if (!reply) return;
+      if (isDone(reply.success)) {
+        setValues({ ...form.initial });
+        setMessage('');
+        setPreviewOpen(false);
+        showToast('success', messageOf(reply), 200);
+      } else {
+        setMessage(messageOf(reply));
+      }
+    } catch (error) {
+      debugLog(form.where, error);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title}>{form.title}</Text>
+      <View style={formStyles.card}>
+        <Text style={formStyles.note}>{form.note}</Text>
+        {form.controls.map((control) => (
+          <Control
+            key={control.key}
+            control={control}
+            value={values[control.key] ?? ''}
+            onChange={set(control.key)}
+          />
+        ))}
+        <Button title="SUBMIT" onPress={openPreview} />
+      </View>
+      {children}
+      <RequestPreviewDialog
+        visible={previewOpen}
+        title={form.previewTitle}
+        caps={form.previewCaps ?? true}
+        rows={form.previewRows.map((row) => ({ label: row.label, value: row.value(values) }))}
+        message={message}
+        busy={busy}
+        onSubmit={() => void ConfirmSubmit()}
+        onClose={() => setPreviewOpen(false)}
+      />
+    </ScrollView>
+  );
+}
+
+function Control({
+  control,
+  value,
+  onChange,
+}: {
+  control: FormControl;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  switch (control.kind) {
+    case 'text':
+      return (
+        <TextInput
+          style={formStyles.input}
+          placeholder={control.placeholder}
+          keyboardType={control.keyboard === 'numeric' ? 'numeric' : 'default'}
+          secureTextEntry={control.masked ?? false}
+          value={value}
+          onChangeText={onChange}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      );
+    case 'buttons':
+      return (
+        <View style={styles.choiceRow}>
+          {control.options.map((option) => {
+            const chosen = option.value === value;
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected: chosen }}
+                style={[styles.choice, chosen && styles.choiceChosen]}
+                onPress={() => onChange(option.value)}
+              >
+                <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    case 'picker':
+      return (
+        <View style={styles.picker}>
+          <Picker selectedValue={value} onValueChange={(next) => onChange(String(next))}>
+            {control.prompt !== undefined && <Picker.Item label={control.prompt} value="" />}
+            {control.options.map((option) => (
+              <Picker.Item key={option.value} label={option.label} value={option.value} />
+            ))}
+          </Picker>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.brand,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  choiceRow: { flexDirection: 'row', marginVertical: 6 },
+  choice: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    marginHorizontal: 4,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    backgroundColor: colors.white,
+  },
+  choiceChosen: { backgroundColor: colors.brand },
+  choiceText: { color: colors.brand, fontWeight: 'bold' },
+  choiceTextChosen: { color: colors.white },
+  picker: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    marginVertical: 6,
+  },
+});
