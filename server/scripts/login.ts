@@ -1,17 +1,17 @@
 import { createSession, userInfo } from '../auth';
 import { refuse, type ScriptDef } from '../context';
 import { memberById, type MemberRow } from '../db';
+import { requestPasswordReset, resetPassword } from '../features/accounts';
 import { verifySecret } from '../secrets';
 
 const WRONG_SIGN_IN = 'Invalid User ID or Password';
 
-/** login.php: sign-in by card number or mobile number and password. */
+/** login.php: sign-in by card number or mobile number and password, and the password reset. */
 export const login: ScriptDef = {
   async handle({ ctx, form }) {
     if (!form.has('c_number')) {
-      if (form.has('forgot_number') || form.has('forgot_otp')) {
-        refuse('Password reset is not available yet. Please contact customer support.');
-      }
+      if (form.has('forgot_number')) return requestPasswordReset(ctx.db, form);
+      if (form.has('forgot_otp')) return resetPassword(ctx.db, form);
       refuse('Unknown request');
     }
     const userId = form.text('c_number').trim();
