@@ -1,7 +1,24 @@
 import type { DrawerRegistry, TabRegistry } from '../../app/registry';
+import { HospdiagListScreen } from './HospdiagListScreen';
+import {
+  AirListScreen,
+  BusListScreen,
+  DoctorCategoryScreen,
+  DoctorDistrictScreen,
+  DoctorListScreen,
+  HospdiagAreaScreen,
+} from './members';
 
 /** The HomeScreen tabs this folder provides. */
-export const directoriesTabs: TabRegistry = {};
+export const directoriesTabs: TabRegistry = {
+  DoctorDistrictScreen,
+  DoctorCategoryScreen,
+  DoctorListScreen,
+  HospdiagAreaScreen,
+  HospdiagListScreen,
+  BusListScreen,
+  AirListScreen,
+};
 
 /** The signed-in drawer entries this folder provides. */
 export const directoriesDrawer: DrawerRegistry = {};

@@ -1,0 +1,34 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+/** The search box above a directory list. */
+export function SearchInput(props: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      style={styles.search}
+      placeholderTextColor={colors.faint}
+      autoCorrect={false}
+      autoCapitalize="none"
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    margin: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    color: colors.text,
+    fontSize: 15,
+  },
+});
