@@ -168,7 +168,8 @@ const getMyOrders: ActionDef = {
   },
 };
 
-// Demo data. Team members without a demo sign-in get a random, unknown password and PIN.
+// Demo data. Members A and B start without service orders: they place their own in the demo.
+// Team members without a demo sign-in get a random, unknown password and PIN.
 const TEAM = [
   {
     cardnumber: '20000021',
@@ -201,28 +202,28 @@ const TEAM = [
 
 const ORDERS: { card: string; odetails: string; total: number; status: string; days: number }[] = [
   {
-    card: '10000001',
+    card: '10000005',
     odetails: 'Electrician: ceiling fan installation and wiring check, 2 rooms',
     total: 850,
     status: 'Completed',
     days: 9,
   },
   {
-    card: '10000001',
+    card: '10000005',
     odetails: 'AC Mechanic: split AC servicing (1.5 ton), gas top-up and filter cleaning',
     total: 2499.5,
     status: 'Processing',
     days: 3,
   },
   {
-    card: '10000001',
+    card: '10000005',
     odetails: 'Plumber: kitchen sink leak repair',
     total: 400,
     status: 'Pending',
     days: 1,
   },
   {
-    card: '10000002',
+    card: '10000004',
     odetails: 'Home Tutor: mathematics, class 8, one month',
     total: 3000,
     status: 'Pending',

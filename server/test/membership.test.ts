@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { MEMBERSHIP_MESSAGES as M } from '../features/membership';
-import { A, B, UNVERIFIED, post, signIn, start, type Running, type Session } from './helpers';
+import {
+  A,
+  B,
+  BLOCKED,
+  GENERAL,
+  UNVERIFIED,
+  post,
+  signIn,
+  start,
+  type Running,
+  type Session,
+} from './helpers';
 
 const passwordChange = (s: Session, fresh: string, confirm: string, pin: string, id = s.id) =>
   post(baseOf(), 'user.php', [
@@ -180,7 +191,8 @@ describe('team, card and orders (api.php)', () => {
   });
 
   it('getMyOrders lists the own orders newest first with formatted totals', async () => {
-    const { body } = await flag(a, 'getMyOrders', a.id);
+    const e = await signIn(server.base, GENERAL);
+    const { body } = await flag(e, 'getMyOrders', e.id);
     assert.equal(body.success, 1);
     const orders = body.myorders as Record<string, string>[];
     assert.equal(orders.length, 3);
@@ -196,9 +208,10 @@ describe('team, card and orders (api.php)', () => {
       assert.match(order.time, /^\d{2}:\d{2}:\d{2}$/);
       assert.ok(order.invoice.length > 0 && order.odetails.length > 0);
     }
-    const ofB = await flag(b, 'getMyOrders', b.id);
-    assert.equal((ofB.body.myorders as unknown[]).length, 1);
-    assert.equal((await flag(b, 'getMyOrders', a.id)).body.success, 0);
+    const d = await signIn(server.base, BLOCKED);
+    assert.equal(((await flag(d, 'getMyOrders', d.id)).body.myorders as unknown[]).length, 1);
+    assert.deepEqual((await flag(a, 'getMyOrders', a.id)).body, { success: 1, myorders: [] });
+    assert.equal((await flag(a, 'getMyOrders', e.id)).body.success, 0);
   });
 
   it('every flag refuses a request without a valid token', async () => {
