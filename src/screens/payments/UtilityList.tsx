@@ -75,6 +75,7 @@ export default function UtilityList() {
     <View style={styles.page}>
       <FlatList
         data={UTILITY_COMPANIES}
+        initialNumToRender={UTILITY_COMPANIES.length}
         keyExtractor={(entry) => String(entry.id)}
         renderItem={({ item }) => (
           <Pressable
