@@ -1,7 +1,22 @@
 import type { DrawerRegistry, TabRegistry } from '../../../app/registry';
+import MyCardScreen from './MyCardScreen';
+import MyOrdersScreen from './MyOrdersScreen';
+import MyTeamScreen from './MyTeamScreen';
+import NoticeScreen from './NoticeScreen';
+import ProfileScreen from './ProfileScreen';
+import SupportScreen from './SupportScreen';
 
 /** The HomeScreen tabs this folder provides. */
-export const memberTabs: TabRegistry = {};
+export const memberTabs: TabRegistry = {
+  Notice: NoticeScreen,
+  Profile: ProfileScreen,
+  Support: SupportScreen,
+};
 
-/** The drawer screens this folder provides. */
-export const memberDrawer: DrawerRegistry = {};
+/** The drawer screens this folder provides; the profile is also a tab. */
+export const memberDrawer: DrawerRegistry = {
+  ProfileScreen,
+  MyTeamScreen,
+  MyCard: MyCardScreen,
+  MyOrders: MyOrdersScreen,
+};
