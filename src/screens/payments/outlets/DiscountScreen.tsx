@@ -1,0 +1,198 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isDone, listAt, messageOf, sameId, textOf } from '../../../api/reply';
+import { useHomeNavigation } from '../../../app/navigation';
+import { debugLog } from '../../../platform/debugLog';
+import { askCameraPermission } from '../../../platform/scanner';
+import { showToast } from '../../../platform/toast';
+import { Button } from '../../../ui/Button';
+import { formStyles } from '../../../ui/styles';
+import { colors } from '../../../ui/theme';
+import { sendPushNotification } from '../../wallet/pushSender';
+import { QrScanDialog } from '../../wallet/QrScanDialog';
+import { getOffers, getOutletName, sendRequest, type OutletOffer } from './api';
+import { useLatestLoad } from './latest';
+
+/** Typed outlet ids are looked up from this many characters on. */
+const MIN_TYPED_ID = 4;
+
+const UNMARKED = { backgroundColor: '#fff', color: '#000' };
+const MARKED = { backgroundColor: '#5273B3', color: '#fff' };
+
+/** Pays a discount outlet, named by its QR code or typed id, with one of its offers. */
+export default function DiscountScreen() {
+  const navigation = useHomeNavigation();
+  const [outletId, setOutletId] = useState('');
+  const [outletName, setOutletName] = useState('');
+  const [offers, setOffers] = useState<OutletOffer[]>([]);
+  // The offer tapped last; none at first, which the payment sends as offer 0.
+  const [chosen, setChosen] = useState<{ id: unknown } | null>(null);
+  const [amount, setAmount] = useState('');
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const startNameLookup = useLatestLoad();
+  const startOffersLookup = useLatestLoad();
+  // A second "SUBMIT" while a payment is on its way is ignored; the screen looks the same.
+  const paying = useRef(false);
+
+  useEffect(() => {
+    // Asked once; the answer changes nothing here: the scanner shows what it can.
+    void askCameraPermission();
+  }, []);
+
+  const lookUp = (id: string) => {
+    // Lookups of successive keystrokes cross: only the latest of each kind is applied.
+    const nameIsLatest = startNameLookup();
+    void getOutletName(id).then((reply) => {
+      if (!reply || !nameIsLatest()) return;
+      if (isDone(reply.success)) setOutletName(textOf(reply.name));
+      else showToast('error', messageOf(reply), 100);
+    });
+    const offersAreLatest = startOffersLookup();
+    void getOffers(id).then((reply) => {
+      if (!reply || !offersAreLatest()) return;
+      if (!isDone(reply.success)) {
+        showToast('error', messageOf(reply), 100);
+      } else if (Array.isArray(reply.offers)) {
+        setOffers(listAt<OutletOffer>(reply, 'offers'));
+        // A new list shows unmarked, and no offer of it is chosen until one is tapped.
+        setChosen(null);
+      }
+    });
+  };
+
+  const seearchOutlet = (text: string) => {
+    setOutletId(text);
+    if (text.length >= MIN_TYPED_ID) lookUp(text);
+  };
+
+  const handleBarCodeScanned = (code: string) => {
+    setOutletId(code);
+    lookUp(code);
+  };
+
+  const sendPayment = async () => {
+    if (paying.current) return;
+    paying.current = true;
+    try {
+      const reply = await sendRequest(amount, chosen ? chosen.id : 0);
+      if (!reply) return;
+      debugLog('sendRequest', `reply success=${textOf(reply.success)}`);
+      if (isDone(reply.success)) {
+        showToast('success', messageOf(reply), 100);
+        void sendPushNotification(reply.expotoken, 'transfer');
+        navigation.navigate('DiscountHistory');
+        setOutletId('');
+        setAmount('');
+      } else {
+        showToast('error', messageOf(reply), 100);
+      }
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title}>Get Discount</Text>
+      <View style={formStyles.card}>
+        <Text style={formStyles.note}>
+          N.B: Scan QR code of your outlet and pay thourgh your kestrova balance to get discount
+        </Text>
+        <View style={styles.idRow}>
+          <TextInput
+            style={[formStyles.input, styles.idInput]}
+            placeholder="Outlet/Vendor Name"
+            value={outletId}
+            onChangeText={seearchOutlet}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scan QR Code"
+            style={styles.scan}
+            onPress={() => setScannerOpen(true)}
+          >
+            <FontAwesome name="qrcode" size={28} color={colors.brand} />
+            <Text style={styles.scanText}>Scan QR Code</Text>
+          </Pressable>
+        </View>
+        <View style={styles.nameBox} testID="outlet-name">
+          <Text style={styles.nameText}>{outletName}</Text>
+        </View>
+        {offers.map((offer, index) => {
+          const look = chosen && sameId(chosen.id, offer.id) ? MARKED : UNMARKED;
+          return (
+            <Pressable
+              key={textOf(offer.id) || `offer-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: look === MARKED }}
+              onPress={() => setChosen({ id: offer.id })}
+              style={[styles.offer, { backgroundColor: look.backgroundColor }]}
+            >
+              <Text style={[styles.offerName, { color: look.color }]}>{textOf(offer.name)}</Text>
+              <Text style={{ color: look.color }}>{textOf(offer.details)}</Text>
+            </Pressable>
+          );
+        })}
+        <TextInput
+          style={formStyles.input}
+          placeholder="Amount"
+          keyboardType="numeric"
+          value={amount}
+          onChangeText={setAmount}
+        />
+        <Button title="SUBMIT" onPress={() => void sendPayment()} />
+      </View>
+      <Button
+        title="Discount Request History"
+        onPress={() => navigation.navigate('DiscountHistory')}
+      />
+
+      <QrScanDialog
+        visible={scannerOpen}
+        onRead={handleBarCodeScanned}
+        onClose={() => setScannerOpen(false)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.brand,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  idRow: { flexDirection: 'row', alignItems: 'center' },
+  idInput: { flex: 1 },
+  scan: { alignItems: 'center', marginLeft: 10, width: 70 },
+  scanText: { fontSize: 11, color: colors.brand, textAlign: 'center' },
+  nameBox: {
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    marginVertical: 6,
+    backgroundColor: colors.muted,
+  },
+  nameText: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  offer: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    padding: 10,
+    marginVertical: 4,
+  },
+  offerName: { fontWeight: 'bold', fontSize: 15 },
+});
