@@ -1,3 +1,496 @@
-import type { FeatureModule } from './types';
+import { memberForToken, requireMember, requireSelf, SIGN_IN_AGAIN } from '../auth';
+import { refuse, type ActionDef, type Reply, type ScriptDef } from '../context';
+import type { Db, MemberRow } from '../db';
+import type { Form } from '../form';
+import type { FeatureModule, ScriptVariant } from './types';
 
-export const directories: FeatureModule = {};
+// The doctor, hospital and diagnostic-centre directories with the lists that lead to them
+// (districts, specialist categories, areas), the bus companies and airlines, and the requests
+// members send to customer support: blood, an ambulance, visa consultancy (service.php) and
+// bus or air tickets (bus.php).
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS doctor_districts (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS doctor_categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS doctors (
+  id INTEGER PRIMARY KEY,
+  district_id INTEGER NOT NULL REFERENCES doctor_districts(id),
+  category_id INTEGER NOT NULL REFERENCES doctor_categories(id),
+  name TEXT NOT NULL,
+  details TEXT NOT NULL,
+  image TEXT NOT NULL,
+  phone TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS doctors_by_place ON doctors (district_id, category_id, id);
+
+CREATE TABLE IF NOT EXISTS directory_areas (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+-- kind: hospital or diagnostic.
+CREATE TABLE IF NOT EXISTS care_centres (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  area_id INTEGER NOT NULL REFERENCES directory_areas(id),
+  name TEXT NOT NULL,
+  details TEXT NOT NULL,
+  image TEXT NOT NULL,
+  phone TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS care_centres_by_area ON care_centres (kind, area_id, id);
+
+-- kind: bus or air.
+CREATE TABLE IF NOT EXISTS transport_companies (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  name TEXT NOT NULL,
+  details TEXT NOT NULL,
+  image TEXT NOT NULL,
+  phone TEXT NOT NULL
+);
+
+-- kind: blood, ambulance, visa or ticket; fields: the request's fields as a JSON object.
+CREATE TABLE IF NOT EXISTS support_requests (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  kind TEXT NOT NULL,
+  fields TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+export const DIRECTORY_MESSAGES = {
+  missing: 'Please fill in every field of the request.',
+  unknownDistrict: 'Unknown district',
+  unknownCategory: 'Unknown specialist category',
+  unknownArea: 'Unknown area',
+  bloodGroup: 'Unknown blood group',
+  ambulanceType: 'Unknown ambulance type',
+  visaType: 'Unknown visa type',
+  ticketType: 'Unknown ticket type',
+  place: 'Unknown place',
+  blood: 'Your blood request has been received. Our customer support will contact you soon.',
+  ambulance:
+    'Your ambulance request has been received. Our customer support will contact you soon.',
+  visa: 'Your visa consultancy request has been received. Our customer support will contact you soon.',
+  ticket: 'Your ticket request has been received. Our customer support will contact you soon.',
+};
+
+export const BLOOD_GROUPS = ['A+', 'B+', 'A-', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
+export const AMBULANCE_TYPES = ['AC', 'Non AC', 'ICU', 'FRIDGE'];
+export const VISA_TYPES = ['Tour', 'Student', 'Temporary', 'HAJJ', 'Omrah'];
+export const TICKET_TYPES = ['AC', 'Non Ac', 'Double Dacker'];
+export const PLACES = [
+  'Chittagong',
+  "Cox's Bazar",
+  'Dhaka',
+  'Rangpur',
+  'Cumilla',
+  'Sylhet',
+  'Kolkata',
+];
+
+// ---------------------------------------------------------------- lists
+
+interface NamedRow {
+  id: number;
+  name: string;
+}
+
+interface EntryRow extends NamedRow {
+  details: string;
+  image: string;
+  phone: string;
+}
+
+/** Ids go out as text, as the company's server sends them. */
+function named(rows: NamedRow[]): Reply[] {
+  return rows.map((row) => ({ id: String(row.id), name: row.name }));
+}
+
+function entries(rows: EntryRow[]): Reply[] {
+  return rows.map((row) => ({
+    id: String(row.id),
+    name: row.name,
+    details: row.details,
+    image: row.image,
+    phone: row.phone,
+  }));
+}
+
+/** A whole-number id from a field, or a refusal with the given text. */
+function idField(form: Form, name: string, unknown: string): number {
+  const text = form.text(name).trim();
+  if (!/^\d{1,12}$/.test(text)) refuse(unknown);
+  return Number(text);
+}
+
+function flagValue(form: Form): string {
+  return form.text(form.firstName() ?? '');
+}
+
+const ENTRY_COLUMNS = 'id, name, details, image, phone';
+
+function careCentres(db: Db, kind: 'hospital' | 'diagnostic', area: number): Reply[] {
+  return entries(
+    db
+      .prepare<[string, number], EntryRow>(
+        `SELECT ${ENTRY_COLUMNS} FROM care_centres WHERE kind = ? AND area_id = ? ORDER BY id`,
+      )
+      .all(kind, area),
+  );
+}
+
+function companies(db: Db, kind: 'bus' | 'air'): Reply[] {
+  return entries(
+    db
+      .prepare<[string], EntryRow>(
+        `SELECT ${ENTRY_COLUMNS} FROM transport_companies WHERE kind = ? ORDER BY id`,
+      )
+      .all(kind),
+  );
+}
+
+const actions: [string, ActionDef][] = [
+  [
+    'getDoctorDistrict',
+    {
+      handle: ({ ctx }) => ({
+        success: 1,
+        doctordistrict: named(
+          ctx.db.prepare<[], NamedRow>('SELECT id, name FROM doctor_districts ORDER BY name').all(),
+        ),
+      }),
+    },
+  ],
+  [
+    'getDoctorCategory',
+    {
+      // The flag's value is the district; only the specialities with doctors there are listed.
+      handle({ ctx, form }) {
+        const text = flagValue(form).trim();
+        if (!/^\d{1,12}$/.test(text)) refuse(DIRECTORY_MESSAGES.unknownDistrict);
+        const rows = ctx.db
+          .prepare<[number], NamedRow>(
+            `SELECT c.id, c.name FROM doctor_categories c
+             WHERE EXISTS (SELECT 1 FROM doctors d WHERE d.category_id = c.id AND d.district_id = ?)
+             ORDER BY c.name`,
+          )
+          .all(Number(text));
+        return { success: 1, doctorcategory: named(rows) };
+      },
+    },
+  ],
+  [
+    'getAreas',
+    {
+      handle: ({ ctx }) => ({
+        success: 1,
+        area: named(
+          ctx.db.prepare<[], NamedRow>('SELECT id, name FROM directory_areas ORDER BY name').all(),
+        ),
+      }),
+    },
+  ],
+  [
+    'getDoctorList',
+    {
+      handle({ ctx, form }) {
+        const category = idField(form, 'category', DIRECTORY_MESSAGES.unknownCategory);
+        const district = idField(form, 'district', DIRECTORY_MESSAGES.unknownDistrict);
+        const rows = ctx.db
+          .prepare<[number, number], EntryRow>(
+            `SELECT ${ENTRY_COLUMNS} FROM doctors WHERE category_id = ? AND district_id = ? ORDER BY id`,
+          )
+          .all(category, district);
+        return { success: 1, doctorlist: entries(rows) };
+      },
+    },
+  ],
+  [
+    'getHospitalList',
+    {
+      handle: ({ ctx, form }) => ({
+        success: 1,
+        hospitals: careCentres(
+          ctx.db,
+          'hospital',
+          idField(form, 'area', DIRECTORY_MESSAGES.unknownArea),
+        ),
+      }),
+    },
+  ],
+  [
+    'getDiagList',
+    {
+      handle: ({ ctx, form }) => ({
+        success: 1,
+        diagonostic: careCentres(
+          ctx.db,
+          'diagnostic',
+          idField(form, 'area', DIRECTORY_MESSAGES.unknownArea),
+        ),
+      }),
+    },
+  ],
+  ['getBusList', { handle: ({ ctx }) => ({ success: 1, buslist: companies(ctx.db, 'bus') }) }],
+  [
+    'getAirList',
+    {
+      // The app sends the member's token under `info` for this list.
+      signedOut: true,
+      handle({ ctx, form }) {
+        if (!memberForToken(ctx.db, form.get('info'))) refuse(SIGN_IN_AGAIN);
+        return { success: 1, airlist: companies(ctx.db, 'air') };
+      },
+    },
+  ],
+];
+
+// ---------------------------------------------------------------- requests
+
+/** The named fields, each required to be non-empty (blanks count as content, as on the phone). */
+function required(form: Form, names: readonly string[]): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const name of names) {
+    const value = form.text(name);
+    if (value === '') refuse(DIRECTORY_MESSAGES.missing);
+    values[name] = value;
+  }
+  return values;
+}
+
+function oneOf(value: string, choices: readonly string[], unknown: string): void {
+  if (!choices.includes(value)) refuse(unknown);
+}
+
+function store(db: Db, member: MemberRow, kind: string, fields: Record<string, string>): void {
+  db.prepare(
+    'INSERT INTO support_requests (member_id, kind, fields, created_at) VALUES (?, ?, ?, ?)',
+  ).run(member.id, kind, JSON.stringify(fields), Date.now());
+}
+
+const bloodRequest: ScriptVariant = {
+  matches: (form) => form.has('blood_name'),
+  handle({ ctx, form }) {
+    const member = requireMember(ctx.db, form);
+    requireSelf(member, form.get('apppost'));
+    const fields = required(form, [
+      'blood_name',
+      'blood_location',
+      'blood_group',
+      'blood_bag',
+      'blood_hospital',
+      'blood_contact',
+    ]);
+    oneOf(fields.blood_group, BLOOD_GROUPS, DIRECTORY_MESSAGES.bloodGroup);
+    store(ctx.db, member, 'blood', fields);
+    return { success: 1, message: DIRECTORY_MESSAGES.blood };
+  },
+};
+
+const ambulanceRequest: ScriptVariant = {
+  matches: (form) => form.has('ambulance_name'),
+  // This request carries no member id beside the token.
+  handle({ ctx, form }) {
+    const member = requireMember(ctx.db, form);
+    const fields = required(form, [
+      'ambulance_name',
+      'ambulance_location_from',
+      'ambulance_location_to',
+      'ambulance_district',
+      'ambulance_type',
+      'ambulance_contact',
+    ]);
+    // The areas are those of the home reply.
+    const area = idField(form, 'ambulance_district', DIRECTORY_MESSAGES.unknownArea);
+    if (!ctx.db.prepare('SELECT 1 FROM areas WHERE id = ?').get(area)) {
+      refuse(DIRECTORY_MESSAGES.unknownArea);
+    }
+    oneOf(fields.ambulance_type, AMBULANCE_TYPES, DIRECTORY_MESSAGES.ambulanceType);
+    store(ctx.db, member, 'ambulance', fields);
+    return { success: 1, message: DIRECTORY_MESSAGES.ambulance };
+  },
+};
+
+const visaRequest: ScriptVariant = {
+  matches: (form) => form.has('visa_name'),
+  handle({ ctx, form }) {
+    const member = requireMember(ctx.db, form);
+    requireSelf(member, form.get('apppost'));
+    const fields = required(form, [
+      'visa_name',
+      'visa_mobile',
+      'visa_type',
+      'visa_purpose',
+      'visa_country',
+      'visa_duration',
+      'visa_passportno',
+      'visa_adult',
+      'visa_child',
+    ]);
+    oneOf(fields.visa_type, VISA_TYPES, DIRECTORY_MESSAGES.visaType);
+    store(ctx.db, member, 'visa', fields);
+    return { success: 1, message: DIRECTORY_MESSAGES.visa };
+  },
+};
+
+/** bus.php: a bus or air ticket request, the company named by `bus_company`. */
+const ticketRequest: ScriptDef = {
+  handle({ ctx, form }) {
+    const member = requireMember(ctx.db, form);
+    requireSelf(member, form.get('apppost'));
+    const fields = required(form, [
+      'bus_company',
+      'b_name',
+      'b_mobile',
+      'b_from',
+      'b_to',
+      'b_class',
+      'b_journeydate',
+      'b_ticketunit',
+      'b_gender',
+      'b_age',
+    ]);
+    oneOf(fields.b_class, TICKET_TYPES, DIRECTORY_MESSAGES.ticketType);
+    oneOf(fields.b_from, PLACES, DIRECTORY_MESSAGES.place);
+    oneOf(fields.b_to, PLACES, DIRECTORY_MESSAGES.place);
+    store(ctx.db, member, 'ticket', fields);
+    return { success: 1, message: DIRECTORY_MESSAGES.ticket };
+  },
+};
+
+// ---------------------------------------------------------------- demo data
+
+const DISTRICTS = ['Dhaka', 'Chattogram', 'Sylhet', 'Rajshahi'];
+const CATEGORIES = ['Medicine', 'Cardiology', 'Paediatrics', 'Gynaecology', 'Orthopaedics'];
+
+// [district, category, name, qualification]
+const DOCTORS: [string, string, string, string][] = [
+  ['Dhaka', 'Medicine', 'Dr. Anika Rahman', 'MBBS, FCPS (Medicine)'],
+  ['Dhaka', 'Medicine', 'Dr. Farhan Kabir', 'MBBS, MD (Internal Medicine)'],
+  ['Dhaka', 'Cardiology', 'Dr. Selina Haque', 'MBBS, MD (Cardiology)'],
+  ['Dhaka', 'Paediatrics', 'Dr. Tanvir Ahmed', 'MBBS, DCH, FCPS (Paediatrics)'],
+  ['Dhaka', 'Gynaecology', 'Dr. Nusrat Jahan', 'MBBS, FCPS (Obs & Gynae)'],
+  ['Chattogram', 'Medicine', 'Dr. Imran Chowdhury', 'MBBS, FCPS (Medicine)'],
+  ['Chattogram', 'Orthopaedics', 'Dr. Rafiq Uddin', 'MBBS, MS (Orthopaedics)'],
+  ['Sylhet', 'Cardiology', 'Dr. Mahmuda Begum', 'MBBS, FCPS (Cardiology)'],
+  ['Rajshahi', 'Paediatrics', 'Dr. Kamrul Islam', 'MBBS, DCH'],
+];
+
+const DIRECTORY_AREAS = ['Dhanmondi', 'Gulshan', 'Mirpur', 'Uttara', 'Chattogram Sadar'];
+
+// [kind, area, name]
+const CARE_CENTRES: ['hospital' | 'diagnostic', string, string][] = [
+  ['hospital', 'Dhanmondi', 'Lakeside General Hospital'],
+  ['hospital', 'Dhanmondi', 'Green Road Specialised Hospital'],
+  ['hospital', 'Gulshan', 'Gulshan Medical Centre'],
+  ['hospital', 'Mirpur', 'Mirpur Community Hospital'],
+  ['hospital', 'Uttara', 'Uttara Crescent Hospital'],
+  ['hospital', 'Chattogram Sadar', 'Port City Hospital'],
+  ['diagnostic', 'Dhanmondi', 'Dhanmondi Diagnostic Lab'],
+  ['diagnostic', 'Dhanmondi', 'Precision Imaging Centre'],
+  ['diagnostic', 'Gulshan', 'Gulshan Pathology'],
+  ['diagnostic', 'Mirpur', 'Mirpur Test Centre'],
+];
+
+// [kind, name, details]
+const COMPANIES: ['bus' | 'air', string, string][] = [
+  ['bus', 'Green Line Paribahan', "AC and non-AC coaches to Chittagong, Sylhet and Cox's Bazar"],
+  ['bus', 'Shyamoli Paribahan', 'Daily coaches to Rangpur and Kolkata'],
+  ['bus', 'Hanif Enterprise', 'Coaches across the country, day and night'],
+  ['air', 'Meghna Airways', "Domestic flights from Dhaka to Chittagong, Sylhet and Cox's Bazar"],
+  ['air', 'Padma Air', 'Flights to Kolkata and domestic routes'],
+];
+
+function phoneOf(n: number): string {
+  return `0171${String(1000000 + n).slice(1)}`;
+}
+
+function seed(db: Db): void {
+  const existing = db
+    .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM doctor_districts')
+    .get();
+  if (existing && existing.n > 0) return;
+  db.transaction(() => {
+    const district = new Map<string, number>();
+    const putDistrict = db.prepare('INSERT INTO doctor_districts (name) VALUES (?)');
+    for (const name of DISTRICTS) district.set(name, Number(putDistrict.run(name).lastInsertRowid));
+    const category = new Map<string, number>();
+    const putCategory = db.prepare('INSERT INTO doctor_categories (name) VALUES (?)');
+    for (const name of CATEGORIES)
+      category.set(name, Number(putCategory.run(name).lastInsertRowid));
+    const putDoctor = db.prepare(
+      `INSERT INTO doctors (district_id, category_id, name, details, image, phone)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    DOCTORS.forEach(([d, c, name, degree], i) =>
+      putDoctor.run(
+        district.get(d),
+        category.get(c),
+        name,
+        `${degree}\n${c} specialist, ${d}.\nChamber hours: 5 pm to 9 pm, Saturday to Thursday.`,
+        `doctor${(i % 4) + 1}.png`,
+        phoneOf(i + 1),
+      ),
+    );
+
+    const area = new Map<string, number>();
+    const putArea = db.prepare('INSERT INTO directory_areas (name) VALUES (?)');
+    for (const name of DIRECTORY_AREAS) area.set(name, Number(putArea.run(name).lastInsertRowid));
+    const putCentre = db.prepare(
+      `INSERT INTO care_centres (kind, area_id, name, details, image, phone)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    CARE_CENTRES.forEach(([kind, a, name], i) =>
+      putCentre.run(
+        kind,
+        area.get(a),
+        name,
+        kind === 'hospital'
+          ? `24-hour emergency, ICU and outpatient care in ${a}.\nMembers get a discount on admission.`
+          : `Blood tests, X-ray, ultrasound and ECG in ${a}.\nReports the same day.`,
+        `${kind}${(i % 3) + 1}.png`,
+        phoneOf(100 + i),
+      ),
+    );
+
+    const putCompany = db.prepare(
+      'INSERT INTO transport_companies (kind, name, details, image, phone) VALUES (?, ?, ?, ?, ?)',
+    );
+    COMPANIES.forEach(([kind, name, details], i) =>
+      putCompany.run(kind, name, details, `${kind}${i + 1}.png`, phoneOf(200 + i)),
+    );
+  })();
+}
+
+export const directories: FeatureModule = {
+  schema: SCHEMA,
+  seed,
+  actions,
+  scripts: [['bus.php', ticketRequest]],
+  variants: [
+    ['service.php', bloodRequest],
+    ['service.php', ambulanceRequest],
+    ['service.php', visaRequest],
+  ],
+  testHooks(app, ctx) {
+    app.get('/__test/directories/requests', async () =>
+      ctx.db
+        .prepare<[], { member_id: number; kind: string; fields: string }>(
+          'SELECT member_id, kind, fields FROM support_requests ORDER BY id',
+        )
+        .all()
+        .map((row) => ({ ...row, fields: JSON.parse(row.fields) as unknown })),
+    );
+  },
+};
