@@ -1,0 +1,49 @@
+import { demo, expect, signIn, test } from './support';
+
+type Push = { to: unknown; notification: { title: string; body: string } };
+type MemberView = {
+  mobile: string;
+  ledgers: { discount: { remarks: string; mainamount: string; discountamount: string }[] };
+};
+
+const memberA = demo('member A');
+const PAID_AT = 'Payment at Dhanmondi Kabab House (10% Discount)';
+
+test.describe('discount outlets', () => {
+  test('member A pays at an outlet by its typed id; the history shows it and the outlet is pushed', async ({
+    page,
+    stand,
+  }) => {
+    await signIn(page, memberA);
+    await page.getByText('Get Discount', { exact: true }).first().click();
+    await page.getByPlaceholder('Outlet/Vendor Name').fill('1001');
+    await expect(page.getByTestId('outlet-name')).toHaveText('Dhanmondi Kabab House');
+    await page.getByText('10% Discount', { exact: true }).click();
+    await page.getByPlaceholder('Amount').fill('1000');
+    await page.getByText('SUBMIT', { exact: true }).click();
+
+    // The discount history opens with the payment: 1000 less 10 %.
+    const row = page.getByText(PAID_AT).first();
+    await expect(row).toBeVisible({ timeout: 10_000 });
+    await row.click();
+    await expect(page.getByText('Discounted Amount')).toBeVisible();
+
+    const view = await stand.hook<MemberView>(`/__test/member/${memberA.cardnumber}`);
+    expect(view.ledgers.discount[0]).toMatchObject({
+      remarks: PAID_AT,
+      mainamount: '1000',
+      discountamount: '900',
+    });
+    await expect
+      .poll(async () => (await stand.hook<{ body: Push }[]>('/__test/fcm')).map((p) => p.body))
+      .toContainEqual(
+        expect.objectContaining({
+          to: 'fcm-token-outlet-1001',
+          notification: expect.objectContaining({
+            title: 'B.point transfer Received',
+            body: `Dear kestrova user you have received B.point from user ${view.mobile}`,
+          }),
+        }),
+      );
+  });
+});
