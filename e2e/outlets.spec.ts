@@ -46,4 +46,40 @@ test.describe('discount outlets', () => {
         }),
       );
   });
+
+  test('member A browses the restaurants of Dhanmondi and opens an outlet card with its QR id', async ({
+    page,
+  }) => {
+    await signIn(page, memberA);
+    await page.getByText('Restaurent', { exact: true }).click();
+    await page.locator('select').selectOption({ label: 'Dhanmondi' });
+    await page.getByText('Proceed To Next', { exact: true }).click();
+    await expect(page.getByText('Dhanmondi Kabab House')).toBeVisible();
+    await page.getByText('View', { exact: true }).click();
+    await expect(page.getByText('QR SCAN ID : 1001')).toBeVisible();
+  });
+});
+
+test.describe('professional services', () => {
+  test('member A orders two services of an electrician in Dhanmondi', async ({ page, stand }) => {
+    await signIn(page, memberA);
+    await page.getByText('Electrician', { exact: true }).click();
+    await page.locator('select').selectOption({ label: 'Dhanmondi' });
+    await page.getByText('Proceed To Next', { exact: true }).click();
+    await page.getByText('View', { exact: true }).first().click();
+    await expect(page.getByText('Fan installation')).toBeVisible();
+    await page.getByText('Add', { exact: true }).nth(0).click();
+    await page.getByText('Add', { exact: true }).nth(1).click();
+    await page.getByText('Proceed To Next', { exact: true }).last().click();
+    await expect(page.getByText('750.5', { exact: true })).toBeVisible();
+    await page.getByText('Confirm Order', { exact: true }).click();
+    await expect(
+      page.getByText(/Your order SO\d+-[0-9A-F]+ of 750.50 has been placed/),
+    ).toBeVisible();
+
+    const orders = await stand.hook<{ total: string; status: string }[]>(
+      `/__test/outlets/orders/${memberA.cardnumber}`,
+    );
+    expect(orders).toEqual([expect.objectContaining({ total: '750.50', status: 'Pending' })]);
+  });
 });
