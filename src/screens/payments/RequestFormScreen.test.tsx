@@ -87,6 +87,24 @@ describe('required values', () => {
     expect(requiredFilled(form, { ...form.initial, name, group })).toBe(filled);
   });
 
+  it('a picker whose first entry is made from its value: that entry never counts', () => {
+    const typeForm: RequestFormConfig = {
+      ...form,
+      controls: [
+        {
+          kind: 'picker',
+          key: 'type',
+          first: (value) => ({ label: value, value }),
+          options: [{ label: 'AC', value: 'AC' }],
+        },
+      ],
+      initial: { type: 'Select Type' },
+      required: ['type'],
+    };
+    expect(requiredFilled(typeForm, { type: 'Select Type' })).toBe(false);
+    expect(requiredFilled(typeForm, { type: 'AC' })).toBe(true);
+  });
+
   it('"SUBMIT" with a missing value shows "All Fields Required" and keeps the preview closed', async () => {
     await renderForm();
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Ann');

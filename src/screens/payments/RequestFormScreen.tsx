@@ -11,8 +11,13 @@
  * - `controls`: the inputs and choices in the order they show, each filling the value under `key`:
  *     { kind: 'text', key, placeholder, keyboard?: 'default' | 'numeric', masked?: boolean }
  *     { kind: 'buttons', key, options: [{ label, value }] }   a row of buttons; the chosen one is blue
- *     { kind: 'picker', key, prompt?: label, options: [{ label, value }] }   the prompt (value '')
- *       shows until an option is chosen and does not count as a choice
+ *     { kind: 'picker', key, options: [{ label, value }], prompt?: label,
+ *       first?: (value) => { label, value } }   a picker; its list starts with the prompt entry
+ *       (value '') or with the entry `first` makes from the current value (e.g. label and value
+ *       both the current value, or the current value as label and '0' as value). Such a leading
+ *       entry never counts as a choice.
+ * - Controls may be built per render (e.g. a picker's options from a route parameter): memoise
+ *   the config with useMemo in the member screen.
  * - `initial`: every value's initial (and reset) text, by key; a text input starts from ''.
  * - `required`: the keys that must be filled before the preview opens: a text must not be the
  *   empty text (a single space counts), a choice must hold one of its options' values. Otherwise
@@ -66,7 +71,13 @@ export type FormControl =
       masked?: boolean;
     }
   | { kind: 'buttons'; key: string; options: readonly ChoiceOption[] }
-  | { kind: 'picker'; key: string; prompt?: string; options: readonly ChoiceOption[] };
+  | {
+      kind: 'picker';
+      key: string;
+      options: readonly ChoiceOption[];
+      prompt?: string;
+      first?: (value: string) => ChoiceOption;
+    };
 
 export type RequestFormConfig = {
   where: string;
@@ -238,17 +249,21 @@ function Control({
           })}
         </View>
       );
-    case 'picker':
+    case 'picker': {
+      const lead =
+        control.first?.(value) ??
+        (control.prompt !== undefined ? { label: control.prompt, value: '' } : undefined);
+      const items = lead ? [lead, ...control.options] : control.options;
       return (
         <View style={styles.picker}>
           <Picker selectedValue={value} onValueChange={(next) => onChange(String(next))}>
-            {control.prompt !== undefined && <Picker.Item label={control.prompt} value="" />}
-            {control.options.map((option) => (
-              <Picker.Item key={option.value} label={option.label} value={option.value} />
+            {items.map((item, index) => (
+              <Picker.Item key={`${index}-${item.value}`} label={item.label} value={item.value} />
             ))}
           </Picker>
         </View>
       );
+    }
   }
 }
 
