@@ -142,7 +142,9 @@ describe('an outlet', () => {
     expect(StyleSheet.flatten(screen.getByText('1001').props.style).fontWeight).toBe('bold');
     fireEvent.press(screen.getByText('Call Now'));
 
-    await act(async () => nav.current?.navigate('DiscountService'));
+    await act(async () =>
+      nav.current?.navigate('DiscountService', { servicearea: 1, servicetype: '1' }),
+    );
     fireEvent.press(screen.getAllByText('View')[1]);
     await waitFor(() => expect(screen.getByText('House 12, Mirpur')).toBeTruthy());
     expect(screen.queryByText('Dhanmondi Kabab House')).toBeNull();

@@ -97,7 +97,9 @@ describe('the providers', () => {
     ] as Scripted[]) {
       answer({ providers: reply });
       await act(async () => nav.current?.navigate('ServiceDetails', { providerid: 12 }));
-      await act(async () => nav.current?.navigate('ProfessionalService'));
+      await act(async () =>
+        nav.current?.navigate('ProfessionalService', { servicearea: '3', serviceid: 5 }),
+      );
       await act(async () => undefined);
       expect(screen.getByText('Shirin Akter')).toBeTruthy();
     }
@@ -147,7 +149,9 @@ describe('the services and the order', () => {
     expect(screen.getByText(' Service Price :500.00')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Add')[0]);
 
-    await act(async () => nav.current?.navigate('ProfessionalService'));
+    await act(async () =>
+      nav.current?.navigate('ProfessionalService', { servicearea: '3', serviceid: 5 }),
+    );
     await viewProvider(1);
     expect(sentWith('getServiceProvided')[1].fields[0]).toEqual(['getServiceProvided', '12']);
     expect(screen.getByText('House wiring check')).toBeTruthy();
