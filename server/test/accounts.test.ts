@@ -87,6 +87,29 @@ describe('register.php verification', () => {
     assert.equal((await signIn(server.base, UNVERIFIED)).info.varified, 0);
   });
 
+  it('refuses a sixth code request within the hour, so guessing cannot go on by resending', async () => {
+    const me = await signIn(server.base, UNVERIFIED);
+    const ask = () =>
+      post(server.base, 'register.php', [
+        ['resend_otp', '1'],
+        ['token', me.token],
+        ['uid', me.id],
+      ]);
+    for (let i = 0; i < 5; i++) assert.equal((await ask()).body.success, 1);
+    const code = await lastCode(server.base, UNVERIFIED.mobile);
+    const sixth = await ask();
+    assert.equal(sixth.body.success, 0);
+    assert.match(sixth.body.message, /Too many OTP requests/);
+    // The last code sent still works.
+    const ok = await post(server.base, 'register.php', [
+      ['varify_otp', code],
+      ['userid', me.id],
+      ['token', me.token],
+      ['apppost', '1'],
+    ]);
+    assert.equal(ok.body.success, 1);
+  });
+
   it('refuses a code request or a verification for another member id or without a token', async () => {
     const me = await signIn(server.base, UNVERIFIED);
     const other = await post(server.base, 'register.php', [

@@ -8,6 +8,9 @@ export type OtpPurpose = 'verify' | 'reset';
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
+/** Codes a member may ask for, per purpose, in one window, so guesses cannot go on by resending. */
+export const OTP_MAX_SENDS = 5;
+export const OTP_SEND_WINDOW_MS = 60 * 60 * 1000;
 
 export const OTP_SCHEMA = `
 CREATE TABLE IF NOT EXISTS otp_codes (
@@ -17,6 +20,8 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   code_hash BLOB NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
+  sends INTEGER NOT NULL DEFAULT 1,
+  window_start INTEGER NOT NULL,
   PRIMARY KEY (member_id, purpose)
 );
 `;
@@ -31,7 +36,10 @@ export function lastCodeSent(db: Db, mobile: string): string | undefined {
   return outbox.get(db)?.get(mobile);
 }
 
-/** A fresh six-digit code for the member; a code sent before for the same purpose stops working. */
+/**
+ * A fresh six-digit code for the member; a code sent before for the same purpose stops working.
+ * Refuses once the member has asked for too many codes in the window.
+ */
 export async function issueCode(
   db: Db,
   member: { id: number; mobile: string },
@@ -40,12 +48,30 @@ export async function issueCode(
 ): Promise<void> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const { salt, hash } = await hashSecret(code);
-  db.prepare(
-    `INSERT INTO otp_codes (member_id, purpose, code_salt, code_hash, expires_at, attempts)
-     VALUES (?, ?, ?, ?, ?, 0)
-     ON CONFLICT (member_id, purpose) DO UPDATE SET code_salt = excluded.code_salt,
-       code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
-  ).run(member.id, purpose, salt, hash, now + OTP_TTL_MS);
+  const windowStart = now - OTP_SEND_WINDOW_MS;
+  // One statement, so parallel requests cannot pass the limit; no row changes once it is reached.
+  const { changes } = db
+    .prepare(
+      `INSERT INTO otp_codes
+         (member_id, purpose, code_salt, code_hash, expires_at, attempts, sends, window_start)
+       VALUES (@member, @purpose, @salt, @hash, @expires, 0, 1, @now)
+       ON CONFLICT (member_id, purpose) DO UPDATE SET code_salt = excluded.code_salt,
+         code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0,
+         sends = CASE WHEN window_start < @windowStart THEN 1 ELSE sends + 1 END,
+         window_start = CASE WHEN window_start < @windowStart THEN @now ELSE window_start END
+       WHERE window_start < @windowStart OR sends < @maxSends`,
+    )
+    .run({
+      member: member.id,
+      purpose,
+      salt,
+      hash,
+      expires: now + OTP_TTL_MS,
+      now,
+      windowStart,
+      maxSends: OTP_MAX_SENDS,
+    });
+  if (changes === 0) refuse('Too many OTP requests. Please try again later.');
   let sent = outbox.get(db);
   if (!sent) outbox.set(db, (sent = new Map()));
   sent.set(member.mobile, code);
