@@ -133,6 +133,21 @@ describe('discount outlets', () => {
     assert.equal(after_a.ledgers.discount.length, before_a.ledgers.discount.length);
   });
 
+  it('concurrent payments never take the balance below zero, and each success is in the history', async () => {
+    const c = await signIn(server.base, B);
+    const start_b = await memberState(server.base, B.cardnumber);
+    const offer = (await offers(c, OUTLET)).body.offers[0]; // 10 %
+    const bill = Math.floor(paisa(start_b.balance) / 100 / 2.5); // three payments do not fit
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => pay(c, String(bill), offer.id)),
+    );
+    const paid = replies.filter((r) => r.body.success === 1).length;
+    assert.equal(paid, 2);
+    const end_b = await memberState(server.base, B.cardnumber);
+    assert.equal(paisa(start_b.balance) - paisa(end_b.balance), paid * (bill * 100 - bill * 10));
+    assert.equal(end_b.ledgers.discount.length, start_b.ledgers.discount.length + paid);
+  });
+
   it('lists outlets of a category in an area, every area without a choice, with the fields the app reads', async () => {
     const dhanmondi = (await outletsOf(a, '1', '1')).body;
     assert.equal(dhanmondi.success, 1);
