@@ -142,7 +142,8 @@ describe('choosing a row', () => {
     server.otherwise({ json: { success: 1, area: [{ id, name: 'Gulshan' }] } });
     const { currentRoute } = open('HospdiagAreaScreen');
     fakeStore.set('hospdiagarea', '{"area":"old"}');
-    fireEvent.press(await screen.findByText('Gulshan'));
+    const row = await screen.findByText('Gulshan');
+    await act(async () => fireEvent.press(row));
     await waitFor(() => expect(currentRoute()?.name).toBe('HospdiagListScreen'));
     expect(fakeStore.get('hospdiagarea')).toBe(stored);
   });

@@ -8,6 +8,13 @@ import {
   DoctorListScreen,
   HospdiagAreaScreen,
 } from './members';
+import {
+  AirTicketRequest,
+  BloodRequestScreen,
+  BusTicketRequest,
+  RequestAmbulance,
+  VisaConScreen,
+} from './RequestForms';
 
 /** The HomeScreen tabs this folder provides. */
 export const directoriesTabs: TabRegistry = {
@@ -18,6 +25,11 @@ export const directoriesTabs: TabRegistry = {
   HospdiagListScreen,
   BusListScreen,
   AirListScreen,
+  BloodRequestScreen,
+  RequestAmbulance,
+  VisaConScreen,
+  BusTicketRequest,
+  AirTicketRequest,
 };
 
 /** The signed-in drawer entries this folder provides. */
