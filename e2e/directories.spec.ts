@@ -28,6 +28,22 @@ test.describe('directories and requests', () => {
     await expect(page.getByText('View Details', { exact: true })).toBeHidden();
   });
 
+  test('a member chooses an area and sees its hospitals and diagnostic centres', async ({
+    page,
+  }) => {
+    await signIn(page, demo('member A'));
+
+    await page.getByText('Hospitals & Diagnostics', { exact: true }).first().click();
+    await expect(page.getByText('SELECT AREA', { exact: true })).toBeVisible();
+    await page.getByText('Dhanmondi', { exact: true }).click();
+
+    await expect(page.getByText('Lakeside General Hospital', { exact: true })).toBeVisible();
+    await expect(page.getByText('Gulshan Medical Centre', { exact: true })).toBeHidden();
+    await page.getByRole('tab', { name: 'Diagonostics' }).click();
+    await expect(page.getByText('Dhanmondi Diagnostic Lab', { exact: true })).toBeVisible();
+    await expect(page.getByText('Gulshan Pathology', { exact: true })).toBeHidden();
+  });
+
   test('a member sends a blood request through the preview', async ({ page, stand }) => {
     const member = demo('member A');
     await signIn(page, member);
