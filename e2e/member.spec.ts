@@ -96,6 +96,19 @@ test.describe('member screens', () => {
     await expect(shown(page, memberA.cardnumber)).toBeVisible();
     // The type shows on the card and on the drawer's member card.
     await expect(shown(page, memberA.account_type)).toHaveCount(2);
+
+    // "Edit" on the profile opens the company's profile page for the member, in the drawer.
+    const memberId = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('@userinfo') ?? '{}').id as number | string,
+    );
+    await openEntry(page, 'My Profile');
+    await shown(page, 'Edit').click();
+    await expect(
+      page.locator('iframe[title="web view"]').filter({ visible: true }),
+    ).toHaveAttribute(
+      'src',
+      new RegExp(`/app/index\\?goto_page=p_editprofile&apppost=${memberId}$`),
+    );
   });
 
   test('the Notice tab shows the company notice and the Support tab the number', async ({
