@@ -194,7 +194,7 @@ describe('ambulance request', () => {
       ['token', 'tok-7'],
     ]);
     expect(toasts).toEqual([{ type: 'success', text: 'On the way', top: 200 }]);
-    expect(pickers().map((p) => p.props.selectedValue)).toEqual(['', '']);
+    expect(pickers().map((p) => p.props.selectedValue)).toEqual(['', 'Select Type']);
     expect(screen.getByPlaceholderText('Patient Name').props.value).toBe('');
   });
 
@@ -277,7 +277,16 @@ describe('visa consultancy request', () => {
       ['apppost', '7'],
       ['token', 'tok-7'],
     ]);
-    expect(pickers().map((p) => p.props.selectedValue)).toEqual(['', '']);
+    expect(pickers().map((p) => p.props.selectedValue)).toEqual(['Visa Type', 'Select Country']);
+  });
+
+  it('lists the current value first, so choosing that entry keeps the choice', async () => {
+    await open('VisaConScreen');
+    expect(optionLabels(0)[0]).toBe('Visa Type');
+    choose(0, 'Tour');
+    expect(optionLabels(0)[0]).toBe('Tour');
+    choose(0, optionLabels(0)[0]);
+    expect(pickers()[0].props.selectedValue).toBe('Tour');
   });
 });
 

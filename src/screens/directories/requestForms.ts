@@ -11,6 +11,12 @@ function choices(texts: readonly string[]): ChoiceOption[] {
 
 const at = (v: FormValues, key: string) => v[key] ?? '';
 
+/**
+ * These pickers list first an entry that is the field's current value (its prompt at first), so
+ * choosing it again keeps the choice; the prompt never counts as a choice.
+ */
+const currentValueFirst = (value: string): ChoiceOption => ({ label: value, value });
+
 export const BLOOD_GROUPS = ['A+', 'B+', 'A-', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
 export const AMBULANCE_TYPES = ['AC', 'Non AC', 'ICU', 'FRIDGE'];
 export const VISA_TYPES = ['Tour', 'Student', 'Temporary', 'HAJJ', 'Omrah'];
@@ -78,10 +84,15 @@ export function ambulanceForm(areas: readonly NamedItem[]): RequestFormConfig {
         prompt: 'Select Area',
         options: areas.map((area) => ({ label: textOf(area.name), value: textOf(area.id) })),
       },
-      { kind: 'picker', key: 'type', prompt: 'Select Type', options: choices(AMBULANCE_TYPES) },
+      {
+        kind: 'picker',
+        key: 'type',
+        first: currentValueFirst,
+        options: choices(AMBULANCE_TYPES),
+      },
       { kind: 'text', key: 'contact', placeholder: 'Emargency Contact NO' },
     ],
-    initial: { name: '', from: '', to: '', area: '', type: '', contact: '' },
+    initial: { name: '', from: '', to: '', area: '', type: 'Select Type', contact: '' },
     required: ['name', 'from', 'to', 'area', 'type', 'contact'],
     previewTitle: 'Request Preview',
     previewRows: [
@@ -114,9 +125,9 @@ export const visaForm: RequestFormConfig = {
   controls: [
     { kind: 'text', key: 'name', placeholder: 'Your Name' },
     { kind: 'text', key: 'mobile', placeholder: 'Contact Number' },
-    { kind: 'picker', key: 'type', prompt: 'Visa Type', options: choices(VISA_TYPES) },
+    { kind: 'picker', key: 'type', first: currentValueFirst, options: choices(VISA_TYPES) },
     { kind: 'text', key: 'purpose', placeholder: 'Purpose' },
-    { kind: 'picker', key: 'country', prompt: 'Select Country', options: choices(COUNTRIES) },
+    { kind: 'picker', key: 'country', first: currentValueFirst, options: choices(COUNTRIES) },
     { kind: 'text', key: 'duration', placeholder: 'Duration' },
     { kind: 'text', key: 'passport', placeholder: 'Passport NO' },
     { kind: 'text', key: 'adult', placeholder: 'Adult', keyboard: 'numeric' },
@@ -125,9 +136,9 @@ export const visaForm: RequestFormConfig = {
   initial: {
     name: '',
     mobile: '',
-    type: '',
+    type: 'Visa Type',
     purpose: '',
-    country: '',
+    country: 'Select Country',
     duration: '',
     passport: '',
     adult: '',
@@ -187,8 +198,8 @@ export function ticketForm(company: string, upgradeGate: boolean): RequestFormCo
       { kind: 'text', key: 'name', placeholder: 'Your Name' },
       { kind: 'text', key: 'mobile', placeholder: 'Contact' },
       { kind: 'buttons', key: 'type', options: choices(TICKET_TYPES) },
-      { kind: 'picker', key: 'from', prompt: 'From', options: choices(PLACES) },
-      { kind: 'picker', key: 'to', prompt: 'To', options: choices(PLACES) },
+      { kind: 'picker', key: 'from', first: currentValueFirst, options: choices(PLACES) },
+      { kind: 'picker', key: 'to', first: currentValueFirst, options: choices(PLACES) },
       { kind: 'text', key: 'date', placeholder: 'Journey Date' },
       { kind: 'text', key: 'tickets', placeholder: 'Number of Tickets' },
       { kind: 'text', key: 'gender', placeholder: 'Gender' },
@@ -198,8 +209,8 @@ export function ticketForm(company: string, upgradeGate: boolean): RequestFormCo
       name: '',
       mobile: '',
       type: '',
-      from: '',
-      to: '',
+      from: 'From',
+      to: 'To',
       date: '',
       tickets: '',
       gender: '',
