@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './support';
+import { demo, expect, openDrawer, signIn, test } from './support';
 
 const memberA = demo('member A');
 const memberB = demo('member B');
@@ -20,11 +20,7 @@ async function pressBack(page: Page) {
 }
 
 async function openEntry(page: Page, label: string) {
-  // Every drawer entry visited keeps its header: only the shown one's menu button opens it.
-  await page
-    .getByLabel(/navigation menu/i)
-    .filter({ visible: true })
-    .click();
+  await openDrawer(page);
   await shown(page, label).click();
 }
 
