@@ -56,8 +56,10 @@ export async function signIn(page: Page, member: DemoMember) {
 
 /** Opens the drawer by its menu button in the header. */
 export async function openDrawer(page: Page) {
+  // Screens visited before stay mounted, each with its own (hidden) header button.
   await page
     .getByLabel(/navigation menu/i)
+    .filter({ visible: true })
     .first()
     .click();
 }
