@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 
 import type { HomeTabParamList, HomeTabRoute } from '../src/app/routes';
@@ -43,4 +43,16 @@ export function renderInHomeTabs(
   );
   const currentRoute = () => nav.current?.getCurrentRoute();
   return { ...result, nav, currentRoute };
+}
+
+/**
+ * The top tabs draw screens other than the focused one only once their pager has a width, as
+ * on a phone; the test renderer never lays out, so every node that listens for its layout is
+ * given a phone's size here.
+ */
+export function giveLayout() {
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } };
+  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
+    fireEvent(node, 'layout', layout);
+  }
 }

@@ -1,13 +1,9 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-
 import type {
   HealthPackTabParamList,
   SpHealthPackTabParamList,
   TourPackTabParamList,
 } from '../../app/routes';
-import { colors } from '../../ui/theme';
+import { topTabs } from '../../ui/TopTabs';
 import {
   HealthPackDomestic,
   HealthPackInternationl,
@@ -17,68 +13,35 @@ import {
   TourPackInternational,
 } from './members';
 
-type Tab<P> = { route: Extract<keyof P, string>; component: ComponentType };
+// Top-tab containers of a domestic and an international catalogue, "Domestic" first.
 
-/**
- * A top-tab container of a domestic and an international catalogue, "Domestic" first. It shows
- * no title of its own; the chosen catalogue fills the screen below the tab bar.
- */
-function PackageTabsScreen<P extends Record<string, undefined>>(
-  name: string,
-  domestic: Tab<P>,
-  international: Tab<P>,
-): ComponentType {
-  const Tabs = createMaterialTopTabNavigator<P>();
-  function Container() {
-    return (
-      <Tabs.Navigator
-        initialRouteName={domestic.route}
-        screenOptions={{
-          lazy: true,
-          tabBarActiveTintColor: colors.brandText,
-          tabBarInactiveTintColor: colors.brandText,
-          tabBarStyle: styles.bar,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarLabelStyle: styles.label,
-        }}
-      >
-        <Tabs.Screen
-          name={domestic.route}
-          component={domestic.component}
-          options={{ tabBarLabel: 'Domestic' }}
-        />
-        <Tabs.Screen
-          name={international.route}
-          component={international.component}
-          options={{ tabBarLabel: 'International' }}
-        />
-      </Tabs.Navigator>
-    );
-  }
-  Container.displayName = name;
-  return Container;
-}
-
-export const HealthPackListScreen = PackageTabsScreen<HealthPackTabParamList>(
+export const HealthPackListScreen = topTabs<HealthPackTabParamList>(
   'HealthPackListScreen',
-  { route: 'HealthPackDomestic', component: HealthPackDomestic },
-  { route: 'HealthPackInternational', component: HealthPackInternationl },
+  [
+    { name: 'HealthPackDomestic', component: HealthPackDomestic, label: 'Domestic' },
+    { name: 'HealthPackInternational', component: HealthPackInternationl, label: 'International' },
+  ],
+  'brand',
 );
 
-export const SpHealthPackListScreen = PackageTabsScreen<SpHealthPackTabParamList>(
+export const SpHealthPackListScreen = topTabs<SpHealthPackTabParamList>(
   'SpHealthPackListScreen',
-  { route: 'SpHealthPackDomestic', component: SpHealthPackDomestic },
-  { route: 'SpHealthPackInternational', component: SpHealthPackInternationl },
+  [
+    { name: 'SpHealthPackDomestic', component: SpHealthPackDomestic, label: 'Domestic' },
+    {
+      name: 'SpHealthPackInternational',
+      component: SpHealthPackInternationl,
+      label: 'International',
+    },
+  ],
+  'brand',
 );
 
-export const TourPackListScreen = PackageTabsScreen<TourPackTabParamList>(
+export const TourPackListScreen = topTabs<TourPackTabParamList>(
   'TourPackListScreen',
-  { route: 'TourPackDomestic', component: TourPackDomestic },
-  { route: 'TourPackInternational', component: TourPackInternational },
+  [
+    { name: 'TourPackDomestic', component: TourPackDomestic, label: 'Domestic' },
+    { name: 'TourPackInternational', component: TourPackInternational, label: 'International' },
+  ],
+  'brand',
 );
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.brand },
-  indicator: { backgroundColor: colors.brandText, height: 3 },
-  label: { fontWeight: 'bold', textTransform: 'none' },
-});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeStore } from '../../../test/fakeStore';
 import { server, type Scripted, type SentRequest } from '../../../test/fakeServer';
-import { renderInHomeTabs } from '../../../test/render';
+import { giveLayout, renderInHomeTabs } from '../../../test/render';
 import { toasts } from '../../../test/toasts';
 import RechargeScreen from './RechargeScreen';
 
@@ -50,17 +50,6 @@ async function renderRecharge() {
   await act(async () => undefined);
   giveLayout();
   return result;
-}
-
-/**
- * The top tabs draw screens other than the focused one only once their pager has a width, as
- * on a phone; the test renderer never lays out, so it is given a phone's size here.
- */
-function giveLayout() {
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } };
-  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
-    fireEvent(node, 'layout', layout);
-  }
 }
 
 const recharges = () => server.sent.filter((r) => r.script === 'recharge.php');
