@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { A, memberState, post, signIn, start, type Running, type Session } from './helpers';
+import { A, memberState, post, startSignedIn, type Running, type Session } from './helpers';
 
 describe('addfund.php and the payment page', () => {
   let server: Running;
   let a: Session;
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
+    [server, a] = await startSignedIn(A);
   });
   after(() => server.close());
 

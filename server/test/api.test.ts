@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { A, B, memberState, post, signIn, start, type Running, type Session } from './helpers';
+import {
+  A,
+  B,
+  memberState,
+  post,
+  signIn,
+  startSignedIn,
+  type Running,
+  type Session,
+} from './helpers';
 
 describe('request convention', () => {
   let server: Running;
   let a: Session;
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
+    [server, a] = await startSignedIn(A);
   });
   after(() => server.close());
 
@@ -124,8 +132,7 @@ describe('api.php home items and token save', () => {
   let server: Running;
   let a: Session;
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
+    [server, a] = await startSignedIn(A);
   });
   after(() => server.close());
 
@@ -195,8 +202,7 @@ describe('api.php ledger histories', () => {
   let server: Running;
   let a: Session;
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
+    [server, a] = await startSignedIn(A);
   });
   after(() => server.close());
 
@@ -283,8 +289,7 @@ describe('api.php package catalogues', () => {
   let server: Running;
   let a: Session;
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
+    [server, a] = await startSignedIn(A);
   });
   after(() => server.close());
 

@@ -5,8 +5,7 @@ import {
   A,
   B,
   post,
-  signIn,
-  start,
+  startSignedIn,
   type Fields,
   type Json,
   type Running,
@@ -17,9 +16,7 @@ let server: Running;
 let a: Session;
 let b: Session;
 before(async () => {
-  server = await start();
-  a = await signIn(server.base, A);
-  b = await signIn(server.base, B);
+  [server, a, b] = await startSignedIn(A, B);
 });
 after(() => server.close());
 

@@ -46,16 +46,28 @@ export interface Session {
   info: Json;
 }
 
-export async function signIn(
-  base: string,
-  member: { userId: string; password: string },
-): Promise<Session> {
+export interface Credentials {
+  userId: string;
+  password: string;
+}
+
+export async function signIn(base: string, member: Credentials): Promise<Session> {
   const { body } = await post(base, 'login.php', [
     ['c_number', member.userId],
     ['c_password', member.password],
   ]);
   if (body.success !== 1) throw new Error(`sign-in failed: ${body.message}`);
   return { id: String(body.info.id), token: body.info.token, info: body.info };
+}
+
+/** A server as `start` gives one, with the given members signed in one after the other. */
+export async function startSignedIn<const M extends readonly Credentials[]>(
+  ...members: M
+): Promise<[Running, ...{ -readonly [K in keyof M]: Session }]> {
+  const server = await start();
+  const sessions: Session[] = [];
+  for (const member of members) sessions.push(await signIn(server.base, member));
+  return [server, ...sessions] as [Running, ...{ -readonly [K in keyof M]: Session }];
 }
 
 export async function memberState(base: string, cardnumber: string): Promise<Json> {

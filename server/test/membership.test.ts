@@ -10,7 +10,7 @@ import {
   UNVERIFIED,
   post,
   signIn,
-  start,
+  startSignedIn,
   type Running,
   type Session,
 } from './helpers';
@@ -65,9 +65,7 @@ describe('password and PIN changes (user.php)', () => {
   let a: Session;
   let b: Session;
   beforeEach(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
-    b = await signIn(server.base, B);
+    [server, a, b] = await startSignedIn(A, B);
   });
   afterEach(() => server.close());
 
@@ -133,9 +131,7 @@ describe('team, card and orders (api.php)', () => {
   let a: Session;
   let b: Session;
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
-    b = await signIn(server.base, B);
+    [server, a, b] = await startSignedIn(A, B);
   });
   after(() => server.close());
 

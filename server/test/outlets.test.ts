@@ -8,7 +8,7 @@ import {
   paisa,
   post,
   signIn,
-  start,
+  startSignedIn,
   type Json,
   type Running,
   type Session,
@@ -24,9 +24,7 @@ describe('discount outlets', () => {
   let b: Session;
 
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
-    b = await signIn(server.base, B);
+    [server, a, b] = await startSignedIn(A, B);
   });
   after(() => server.close());
 
@@ -181,9 +179,7 @@ describe('professional service providers and orders', () => {
   let b: Session;
 
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
-    b = await signIn(server.base, B);
+    [server, a, b] = await startSignedIn(A, B);
   });
   after(() => server.close());
 

@@ -9,7 +9,7 @@ import {
   paisa,
   post,
   signIn,
-  start,
+  startSignedIn,
   type Running,
   type Session,
 } from './helpers';
@@ -22,9 +22,7 @@ describe('recharge.php, utility.php and the recharge offers', () => {
   let b: Session;
 
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
-    b = await signIn(server.base, B);
+    [server, a, b] = await startSignedIn(A, B);
   });
   after(() => server.close());
 

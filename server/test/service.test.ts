@@ -4,12 +4,12 @@ import { SERVICE_MESSAGES } from '../scripts/service';
 import {
   A,
   B,
+  UNVERIFIED,
   memberState,
   paisa,
   post,
   signIn,
-  start,
-  UNVERIFIED,
+  startSignedIn,
   type Json,
   type Running,
   type Session,
@@ -21,8 +21,7 @@ describe('service.php package payment', () => {
   let health: Json[];
   let tour: Json[];
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
+    [server, a] = await startSignedIn(A);
     health = (
       await post(server.base, 'api.php', [
         ['getHealthPack', 'domestic'],

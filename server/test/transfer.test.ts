@@ -9,7 +9,7 @@ import {
   memberState,
   post,
   signIn,
-  start,
+  startSignedIn,
   type Json,
   type Running,
   type Session,
@@ -22,8 +22,7 @@ describe('transfer.php B.Point share', () => {
   let before_b: Json;
 
   before(async () => {
-    server = await start();
-    a = await signIn(server.base, A);
+    [server, a] = await startSignedIn(A);
   });
   after(() => server.close());
   beforeEach(async () => {
