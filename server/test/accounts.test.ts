@@ -10,6 +10,7 @@ import {
   start,
   UNVERIFIED,
   type Running,
+  type Session,
 } from './helpers';
 
 async function lastCode(base: string, mobile: string): Promise<string> {
@@ -27,61 +28,51 @@ describe('register.php verification', () => {
   });
   afterEach(() => server.close());
 
-  it('sends a code that only the test hook shows, then verifies and activates the member', async () => {
-    const me = await signIn(server.base, UNVERIFIED);
-    const sent = await post(server.base, 'register.php', [
+  /** Asks for a code for `uid`, the member's own id unless given. */
+  const askCode = (me: Session, uid = me.id) =>
+    post(server.base, 'register.php', [
       ['resend_otp', '1'],
       ['token', me.token],
-      ['uid', me.id],
+      ['uid', uid],
     ]);
+  const verifyCode = (me: Session, code: string, token = me.token) =>
+    post(server.base, 'register.php', [
+      ['varify_otp', code],
+      ['userid', me.id],
+      ['token', token],
+      ['apppost', '1'],
+    ]);
+
+  it('sends a code that only the test hook shows, then verifies and activates the member', async () => {
+    const me = await signIn(server.base, UNVERIFIED);
+    const sent = await askCode(me);
     assert.equal(sent.body.success, 1);
     assert.equal(sent.body.otp, undefined);
     assert.doesNotMatch(JSON.stringify(sent.body), /\d{6}/);
     const code = await lastCode(server.base, UNVERIFIED.mobile);
     assert.match(code, /^\d{6}$/);
 
-    const ok = await post(server.base, 'register.php', [
-      ['varify_otp', code],
-      ['userid', me.id],
-      ['token', me.token],
-      ['apppost', '1'],
-    ]);
+    const ok = await verifyCode(me, code);
     assert.equal(ok.body.success, 1);
     assert.equal(ok.body.info.varified, 1);
     assert.equal(ok.body.info.status, 1);
     assert.equal(ok.body.info.token, me.token);
 
     // The code is used up.
-    const again = await post(server.base, 'register.php', [
-      ['varify_otp', code],
-      ['userid', me.id],
-      ['token', me.token],
-      ['apppost', '1'],
-    ]);
+    const again = await verifyCode(me, code);
     assert.equal(again.body.success, 0);
   });
 
   it('refuses a wrong code, then every try after five wrong ones, even the right code', async () => {
     const me = await signIn(server.base, UNVERIFIED);
-    await post(server.base, 'register.php', [
-      ['resend_otp', '1'],
-      ['token', me.token],
-      ['uid', me.id],
-    ]);
+    await askCode(me);
     const code = await lastCode(server.base, UNVERIFIED.mobile);
-    const verify = (typed: string) =>
-      post(server.base, 'register.php', [
-        ['varify_otp', typed],
-        ['userid', me.id],
-        ['token', me.token],
-        ['apppost', '1'],
-      ]);
     for (let i = 0; i < 5; i++) {
-      const { body } = await verify(wrong(code));
+      const { body } = await verifyCode(me, wrong(code));
       assert.equal(body.success, 0);
       assert.equal(body.message, 'Invalid OTP');
     }
-    const locked = await verify(code);
+    const locked = await verifyCode(me, code);
     assert.equal(locked.body.success, 0);
     assert.match(locked.body.message, /Too many/);
     assert.equal((await signIn(server.base, UNVERIFIED)).info.varified, 0);
@@ -89,41 +80,21 @@ describe('register.php verification', () => {
 
   it('refuses a sixth code request within the hour, so guessing cannot go on by resending', async () => {
     const me = await signIn(server.base, UNVERIFIED);
-    const ask = () =>
-      post(server.base, 'register.php', [
-        ['resend_otp', '1'],
-        ['token', me.token],
-        ['uid', me.id],
-      ]);
-    for (let i = 0; i < 5; i++) assert.equal((await ask()).body.success, 1);
+    for (let i = 0; i < 5; i++) assert.equal((await askCode(me)).body.success, 1);
     const code = await lastCode(server.base, UNVERIFIED.mobile);
-    const sixth = await ask();
+    const sixth = await askCode(me);
     assert.equal(sixth.body.success, 0);
     assert.match(sixth.body.message, /Too many OTP requests/);
     // The last code sent still works.
-    const ok = await post(server.base, 'register.php', [
-      ['varify_otp', code],
-      ['userid', me.id],
-      ['token', me.token],
-      ['apppost', '1'],
-    ]);
+    const ok = await verifyCode(me, code);
     assert.equal(ok.body.success, 1);
   });
 
   it('refuses a code request or a verification for another member id or without a token', async () => {
     const me = await signIn(server.base, UNVERIFIED);
-    const other = await post(server.base, 'register.php', [
-      ['resend_otp', '1'],
-      ['token', me.token],
-      ['uid', String(Number(me.id) + 1)],
-    ]);
+    const other = await askCode(me, String(Number(me.id) + 1));
     assert.equal(other.body.success, 0);
-    const noToken = await post(server.base, 'register.php', [
-      ['varify_otp', '0'],
-      ['userid', me.id],
-      ['token', 'nope'],
-      ['apppost', '1'],
-    ]);
+    const noToken = await verifyCode(me, '0', 'nope');
     assert.equal(noToken.body.success, 0);
   });
 });
