@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { config as settings } from '../../api/config';
 import { isDone, listAt, messageOf, textOf } from '../../api/reply';
@@ -8,6 +8,7 @@ import { useHomeNavigation } from '../../app/navigation';
 import { showToast } from '../../platform/toast';
 import { EntryDialog } from '../../ui/EntryDialog';
 import { filterByName } from '../../ui/filter';
+import { SearchInput } from '../../ui/SearchInput';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { getPackages, payService, type ServicePackage } from './api';
@@ -112,15 +113,7 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
 
   return (
     <View style={styles.screen}>
-      <TextInput
-        style={styles.search}
-        placeholder="Search Package"
-        placeholderTextColor={colors.faint}
-        value={search}
-        onChangeText={setSearch}
-        autoCorrect={false}
-        autoCapitalize="none"
-      />
+      <SearchInput placeholder="Search Package" value={search} onChangeText={setSearch} />
       <FlatList
         data={listed}
         keyExtractor={rowKey}
@@ -164,17 +157,6 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.muted },
-  search: {
-    margin: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    color: colors.text,
-    fontSize: 15,
-  },
   list: { paddingBottom: 20 },
   details: { color: colors.text, lineHeight: 20 },
   price: { marginTop: 10, fontWeight: 'bold', fontSize: 16, color: colors.brand },

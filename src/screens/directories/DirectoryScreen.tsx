@@ -20,7 +20,7 @@ import { filterByName } from '../../ui/filter';
 import { colors } from '../../ui/theme';
 import { REFRESH_SPINNER_MS, type DirectoryConfig, type DirectoryEntry } from './directories';
 import { rowKey } from './rowKey';
-import { SearchInput } from './SearchInput';
+import { SearchInput } from '../../ui/SearchInput';
 import { TitleBar } from './TitleBar';
 
 function picture(folder: DirectoryConfig['pictures'], item: DirectoryEntry | undefined): string {

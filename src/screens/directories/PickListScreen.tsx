@@ -18,7 +18,7 @@ import { filterByName } from '../../ui/filter';
 import { colors } from '../../ui/theme';
 import type { PickListConfig, PickRow } from './pickLists';
 import { rowKey } from './rowKey';
-import { SearchInput } from './SearchInput';
+import { SearchInput } from '../../ui/SearchInput';
 import { TitleBar } from './TitleBar';
 
 /**

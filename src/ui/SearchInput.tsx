@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from './theme';
 
-/** The search box above a directory list. */
+/** The search box above a searchable list (directories, pick lists, package catalogues). */
 export function SearchInput(props: {
   placeholder: string;
   value: string;
