@@ -127,11 +127,15 @@ function entries(rows: EntryRow[]): Reply[] {
   }));
 }
 
-/** A whole-number id from a field, or a refusal with the given text. */
-function idField(form: Form, name: string, unknown: string): number {
-  const text = form.text(name).trim();
+/** A whole-number id from a field's text, or a refusal with the given text. */
+function wholeId(value: string, unknown: string): number {
+  const text = value.trim();
   if (!/^\d{1,12}$/.test(text)) refuse(unknown);
   return Number(text);
+}
+
+function idField(form: Form, name: string, unknown: string): number {
+  return wholeId(form.text(name), unknown);
 }
 
 function flagValue(form: Form): string {
@@ -140,14 +144,34 @@ function flagValue(form: Form): string {
 
 const ENTRY_COLUMNS = 'id, name, details, image, phone';
 
-function careCentres(db: Db, kind: 'hospital' | 'diagnostic', area: number): Reply[] {
-  return entries(
-    db
-      .prepare<[string, number], EntryRow>(
-        `SELECT ${ENTRY_COLUMNS} FROM care_centres WHERE kind = ? AND area_id = ? ORDER BY id`,
-      )
-      .all(kind, area),
-  );
+/** The tables of names that lists and directories are grouped by. */
+type NameTable = 'doctor_districts' | 'directory_areas';
+
+/** A flag whose reply lists every row of a table of names under `key`, by name. */
+function nameList(key: string, table: NameTable): ActionDef {
+  return {
+    handle: ({ ctx }) => ({
+      success: 1,
+      [key]: named(
+        ctx.db.prepare<[], NamedRow>(`SELECT id, name FROM ${table} ORDER BY name`).all(),
+      ),
+    }),
+  };
+}
+
+/** A flag whose reply lists under `key` the hospitals or diagnostic centres of the `area` sent. */
+function careCentreList(key: string, kind: 'hospital' | 'diagnostic'): ActionDef {
+  return {
+    handle({ ctx, form }) {
+      const area = idField(form, 'area', DIRECTORY_MESSAGES.unknownArea);
+      const rows = ctx.db
+        .prepare<[string, number], EntryRow>(
+          `SELECT ${ENTRY_COLUMNS} FROM care_centres WHERE kind = ? AND area_id = ? ORDER BY id`,
+        )
+        .all(kind, area);
+      return { success: 1, [key]: entries(rows) };
+    },
+  };
 }
 
 function companies(db: Db, kind: 'bus' | 'air'): Reply[] {
@@ -161,46 +185,25 @@ function companies(db: Db, kind: 'bus' | 'air'): Reply[] {
 }
 
 const actions: [string, ActionDef][] = [
-  [
-    'getDoctorDistrict',
-    {
-      handle: ({ ctx }) => ({
-        success: 1,
-        doctordistrict: named(
-          ctx.db.prepare<[], NamedRow>('SELECT id, name FROM doctor_districts ORDER BY name').all(),
-        ),
-      }),
-    },
-  ],
+  ['getDoctorDistrict', nameList('doctordistrict', 'doctor_districts')],
   [
     'getDoctorCategory',
     {
       // The flag's value is the district; only the specialities with doctors there are listed.
       handle({ ctx, form }) {
-        const text = flagValue(form).trim();
-        if (!/^\d{1,12}$/.test(text)) refuse(DIRECTORY_MESSAGES.unknownDistrict);
+        const district = wholeId(flagValue(form), DIRECTORY_MESSAGES.unknownDistrict);
         const rows = ctx.db
           .prepare<[number], NamedRow>(
             `SELECT c.id, c.name FROM doctor_categories c
              WHERE EXISTS (SELECT 1 FROM doctors d WHERE d.category_id = c.id AND d.district_id = ?)
              ORDER BY c.name`,
           )
-          .all(Number(text));
+          .all(district);
         return { success: 1, doctorcategory: named(rows) };
       },
     },
   ],
-  [
-    'getAreas',
-    {
-      handle: ({ ctx }) => ({
-        success: 1,
-        area: named(
-          ctx.db.prepare<[], NamedRow>('SELECT id, name FROM directory_areas ORDER BY name').all(),
-        ),
-      }),
-    },
-  ],
+  ['getAreas', nameList('area', 'directory_areas')],
   [
     'getDoctorList',
     {
@@ -216,32 +219,8 @@ const actions: [string, ActionDef][] = [
       },
     },
   ],
-  [
-    'getHospitalList',
-    {
-      handle: ({ ctx, form }) => ({
-        success: 1,
-        hospitals: careCentres(
-          ctx.db,
-          'hospital',
-          idField(form, 'area', DIRECTORY_MESSAGES.unknownArea),
-        ),
-      }),
-    },
-  ],
-  [
-    'getDiagList',
-    {
-      handle: ({ ctx, form }) => ({
-        success: 1,
-        diagonostic: careCentres(
-          ctx.db,
-          'diagnostic',
-          idField(form, 'area', DIRECTORY_MESSAGES.unknownArea),
-        ),
-      }),
-    },
-  ],
+  ['getHospitalList', careCentreList('hospitals', 'hospital')],
+  ['getDiagList', careCentreList('diagonostic', 'diagnostic')],
   ['getBusList', { handle: ({ ctx }) => ({ success: 1, buslist: companies(ctx.db, 'bus') }) }],
   [
     'getAirList',
@@ -416,19 +395,24 @@ function phoneOf(n: number): string {
   return `0171${String(1000000 + n).slice(1)}`;
 }
 
+/** Writes the names into a table of names, in order; answers each name's new id. */
+function insertNames(
+  db: Db,
+  table: NameTable | 'doctor_categories',
+  names: readonly string[],
+): Map<string, number> {
+  const put = db.prepare(`INSERT INTO ${table} (name) VALUES (?)`);
+  return new Map(names.map((name) => [name, Number(put.run(name).lastInsertRowid)]));
+}
+
 function seed(db: Db): void {
   const existing = db
     .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM doctor_districts')
     .get();
   if (existing && existing.n > 0) return;
   db.transaction(() => {
-    const district = new Map<string, number>();
-    const putDistrict = db.prepare('INSERT INTO doctor_districts (name) VALUES (?)');
-    for (const name of DISTRICTS) district.set(name, Number(putDistrict.run(name).lastInsertRowid));
-    const category = new Map<string, number>();
-    const putCategory = db.prepare('INSERT INTO doctor_categories (name) VALUES (?)');
-    for (const name of CATEGORIES)
-      category.set(name, Number(putCategory.run(name).lastInsertRowid));
+    const district = insertNames(db, 'doctor_districts', DISTRICTS);
+    const category = insertNames(db, 'doctor_categories', CATEGORIES);
     const putDoctor = db.prepare(
       `INSERT INTO doctors (district_id, category_id, name, details, image, phone)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -444,9 +428,7 @@ function seed(db: Db): void {
       ),
     );
 
-    const area = new Map<string, number>();
-    const putArea = db.prepare('INSERT INTO directory_areas (name) VALUES (?)');
-    for (const name of DIRECTORY_AREAS) area.set(name, Number(putArea.run(name).lastInsertRowid));
+    const area = insertNames(db, 'directory_areas', DIRECTORY_AREAS);
     const putCentre = db.prepare(
       `INSERT INTO care_centres (kind, area_id, name, details, image, phone)
        VALUES (?, ?, ?, ?, ?, ?)`,
