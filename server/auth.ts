@@ -30,14 +30,19 @@ export function requireMember(db: Db, form: Form): MemberRow {
   return memberForToken(db, form.get('token')) ?? refuse(SIGN_IN_AGAIN);
 }
 
+export const NOT_YOURS = 'This request does not belong to the signed-in member.';
+
 /**
  * Refuses a request whose member-id field (`apppost`, `userid`, `uid`, a flag value) names
  * another member than the one signed in with the token.
  */
 export function requireSelf(member: MemberRow, value: string | undefined): void {
-  if (value === undefined || value.trim() !== String(member.id)) {
-    refuse('This request does not belong to the signed-in member.');
-  }
+  if (value === undefined || value.trim() !== String(member.id)) refuse(NOT_YOURS);
+}
+
+/** Refuses a request whose mobile-number field (a flag value) is not the signed-in member's. */
+export function requireOwnMobile(member: MemberRow, value: string): void {
+  if (value.trim() !== member.mobile) refuse(NOT_YOURS);
 }
 
 /** The member record of sign-in replies, with every field the app reads. */

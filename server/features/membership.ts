@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { requireMember, requireSelf } from '../auth';
+import { NOT_YOURS, requireMember, requireOwnMobile, requireSelf } from '../auth';
 import { refuse, type ActionDef } from '../context';
 import type { Db, MemberRow } from '../db';
 import { DEMO_MEMBERS } from '../demo';
@@ -24,7 +24,7 @@ export const MEMBERSHIP_MESSAGES = {
   currentPasswordMissing: 'Please enter your password',
   wrongPassword: 'Wrong password',
   pinChanged: 'PIN changed successfully',
-  notYours: 'This request does not belong to the signed-in member.',
+  notYours: NOT_YOURS,
 };
 
 const M = MEMBERSHIP_MESSAGES;
@@ -103,7 +103,7 @@ const getMyTeam: ActionDef = {
   handle({ ctx, form }, member) {
     const me = signedIn(member);
     // The team is asked for by the member's own mobile number.
-    if (form.text('getMyTeam').trim() !== me.mobile) refuse(M.notYours);
+    requireOwnMobile(me, form.text('getMyTeam'));
     return { success: 1, myteam: teamOf(ctx.db, me) };
   },
 };

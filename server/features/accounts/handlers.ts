@@ -1,4 +1,4 @@
-import { createSession, requireMember, requireSelf, userInfo } from '../../auth';
+import { createSession, requireMember, requireOwnMobile, requireSelf, userInfo } from '../../auth';
 import {
   refuse,
   type ActionDef,
@@ -33,18 +33,23 @@ function checkNewPassword(password: string, confirmation: string): void {
 
 // ---- register.php ----
 
-async function sendVerificationCode({ ctx, form }: ScriptRequest): Promise<Reply> {
+/** The signed-in member, named by `idField`, whose account is still to be verified. */
+function unverifiedSelf({ ctx, form }: ScriptRequest, idField: 'uid' | 'userid'): MemberRow {
   const member = requireMember(ctx.db, form);
-  requireSelf(member, form.get('uid'));
+  requireSelf(member, form.get(idField));
   if (member.varified === 1) refuse('Your account is already verified');
-  await issueCode(ctx.db, member, 'verify');
+  return member;
+}
+
+async function sendVerificationCode(request: ScriptRequest): Promise<Reply> {
+  const member = unverifiedSelf(request, 'uid');
+  await issueCode(request.ctx.db, member, 'verify');
   return { success: 1, message: 'OTP sent to your registered mobile number' };
 }
 
-async function verifyAccount({ ctx, form }: ScriptRequest): Promise<Reply> {
-  const member = requireMember(ctx.db, form);
-  requireSelf(member, form.get('userid'));
-  if (member.varified === 1) refuse('Your account is already verified');
+async function verifyAccount(request: ScriptRequest): Promise<Reply> {
+  const { ctx, form } = request;
+  const member = unverifiedSelf(request, 'userid');
   await checkCode(ctx.db, member.id, 'verify', form.text('varify_otp'));
   consumeCode(ctx.db, member.id, 'verify');
   // A verified mobile number activates the account; a block stays as it is.
@@ -227,9 +232,7 @@ const getcardinfo: ActionDef = {
 const getActRequests: ActionDef = {
   handle({ ctx, form }, member) {
     if (!member) refuse('Unknown request');
-    if (form.text('getActRequests').trim() !== member.mobile) {
-      refuse('This request does not belong to the signed-in member.');
-    }
+    requireOwnMobile(member, form.text('getActRequests'));
     const rows = ctx.db
       .prepare<
         [number],
