@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isDone, messageOf } from '../../api/reply';
 import { useDrawerNavigation } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { showToast } from '../../platform/toast';
 import { registerForPushNotificationsAsync } from '../../signin/pushRegistration';
-import { storeLoginTime, storeUserInfo } from '../../signin/session';
-import { asRecord, countsAsZero, isRecordObject } from '../../signin/userInfo';
+import { startSession } from '../../signin/startSession';
+import { isRecordObject } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { userLogin } from './api';
+import { SignedOutPage } from './SignedOutPage';
 
 /**
  * Sign-in. A successful reply stores the member record and the login time; the root's poll
@@ -42,11 +43,7 @@ export default function LoginScreen() {
         debugLog('userLogin', new Error('the reply holds no member record'));
         return;
       }
-      await storeUserInfo(reply.info);
-      await storeLoginTime();
-      if (countsAsZero(asRecord(reply.info).expotoken)) {
-        void registerForPushNotificationsAsync(true);
-      }
+      await startSession(reply.info);
     } catch (error) {
       debugLog('userLogin', error);
     } finally {
@@ -56,11 +53,12 @@ export default function LoginScreen() {
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <View style={styles.upper}>
-        <Image source={require('../../../assets/headericons.png')} style={styles.logo} />
-        <Text style={styles.tagline}>একটি ডিজিটাল সার্ভিস প্লাটফর্ম</Text>
-      </View>
+    <SignedOutPage
+      tagline="একটি ডিজিটাল সার্ভিস প্লাটফর্ম"
+      question="Don't Have Any Account?"
+      otherTitle="REGISTER"
+      onOther={() => navigation.navigate('SignupScreen')}
+    >
       <View style={styles.bar}>
         <Text style={styles.barText}>User Login</Text>
       </View>
@@ -87,19 +85,11 @@ export default function LoginScreen() {
         </Pressable>
         <Button title="LOGIN" busy={busy} onPress={signIn} />
       </View>
-      <View style={styles.lower}>
-        <Text style={styles.question}>Don&apos;t Have Any Account?</Text>
-        <Button title="REGISTER" onPress={() => navigation.navigate('SignupScreen')} />
-      </View>
-    </ScrollView>
+    </SignedOutPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: colors.white, padding: 20, justifyContent: 'center' },
-  upper: { alignItems: 'center', marginBottom: 16 },
-  logo: { width: 180, height: 40, resizeMode: 'contain' },
-  tagline: { marginTop: 8, color: colors.brand, fontSize: 15 },
   bar: { backgroundColor: colors.brand, borderRadius: 6, padding: 10, alignItems: 'center' },
   barText: { color: colors.brandText, fontSize: 17, fontWeight: 'bold' },
   card: {
@@ -120,6 +110,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   link: { color: colors.brand, textAlign: 'right', marginBottom: 8 },
-  lower: { marginTop: 20, alignItems: 'stretch' },
-  question: { textAlign: 'center', color: colors.faint, marginBottom: 4 },
 });

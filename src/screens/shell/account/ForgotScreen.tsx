@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isDone, messageOf } from '../../../api/reply';
 import { useDrawerNavigation } from '../../../app/navigation';
@@ -9,6 +9,7 @@ import { registerForPushNotificationsAsync } from '../../../signin/pushRegistrat
 import { Button } from '../../../ui/Button';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
+import { SignedOutPage } from '../SignedOutPage';
 import { resetPassword, sendOtp } from './api';
 
 /**
@@ -54,10 +55,11 @@ export default function ForgotScreen() {
   const secret = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <View style={styles.upper}>
-        <Image source={require('../../../../assets/headericons.png')} style={styles.logo} />
-      </View>
+    <SignedOutPage
+      question="Remember Your Password?"
+      otherTitle="LOGIN"
+      onOther={() => navigation.navigate('LoginScreen')}
+    >
       <Text style={styles.title}>Retrive Your Password !</Text>
       <View style={formStyles.card}>
         {step === 0 ? (
@@ -99,18 +101,11 @@ export default function ForgotScreen() {
           </>
         )}
       </View>
-      <View style={styles.lower}>
-        <Text style={styles.question}>Remember Your Password?</Text>
-        <Button title="LOGIN" onPress={() => navigation.navigate('LoginScreen')} />
-      </View>
-    </ScrollView>
+    </SignedOutPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: colors.white, padding: 20, justifyContent: 'center' },
-  upper: { alignItems: 'center', marginBottom: 16 },
-  logo: { width: 180, height: 40, resizeMode: 'contain' },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
@@ -118,6 +113,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  lower: { marginTop: 20, alignItems: 'stretch' },
-  question: { textAlign: 'center', color: colors.faint, marginBottom: 4 },
 });

@@ -16,9 +16,8 @@ import {
 import { isDone, listAt, messageOf, sameId, textOf } from '../../../api/reply';
 import { debugLog } from '../../../platform/debugLog';
 import { showToast } from '../../../platform/toast';
-import { registerForPushNotificationsAsync } from '../../../signin/pushRegistration';
-import { storeLoginTime, storeUserInfo } from '../../../signin/session';
-import { asRecord, countsAsZero, isRecordObject } from '../../../signin/userInfo';
+import { startSession } from '../../../signin/startSession';
+import { isRecordObject } from '../../../signin/userInfo';
 import { Button } from '../../../ui/Button';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { formStyles } from '../../../ui/styles';
@@ -89,11 +88,7 @@ export default function SignupScreen() {
       setRef('');
       setPassword('');
       setConpass('');
-      await storeUserInfo(reply.info);
-      await storeLoginTime();
-      if (countsAsZero(asRecord(reply.info).expotoken)) {
-        void registerForPushNotificationsAsync(true);
-      }
+      await startSession(reply.info);
     } catch (error) {
       debugLog('signup', error);
     } finally {
