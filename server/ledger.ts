@@ -23,6 +23,17 @@ export function stamp(at: Date = new Date()): { date: string; time: string } {
   };
 }
 
+/** The rows of a movement kept in its own ledger and, with the same remarks, in the statement. */
+export function withStatement(
+  kind: Exclude<LedgerKind, 'statement'>,
+  remarks: string,
+): { kind: LedgerKind; remarks: string }[] {
+  return [
+    { kind, remarks },
+    { kind: 'statement', remarks },
+  ];
+}
+
 export interface Movement {
   oldBalance: number;
   newBalance: number;

@@ -1,7 +1,7 @@
 import type { Db, MemberRow } from './db';
 import { DEMO_MEMBERS } from './demo';
 import { FEATURES } from './features';
-import { moveBalance, recordDiscountPayment } from './ledger';
+import { moveBalance, recordDiscountPayment, withStatement } from './ledger';
 import { taka } from './money';
 import { hashSecret } from './secrets';
 import { transferBPoint } from './wallet';
@@ -46,10 +46,7 @@ function debitEvent(
     at,
     deltas: { [card]: -taka(amount) },
     apply(db, member) {
-      const entries = [
-        { kind, remarks },
-        { kind: 'statement' as const, remarks },
-      ];
+      const entries = withStatement(kind, remarks);
       if (!moveBalance(db, member(card).id, -taka(amount), entries, at)) {
         throw new Error('seed debit failed');
       }
@@ -394,16 +391,7 @@ export async function seed(db: Db): Promise<void> {
     for (const [card, amount] of opening) {
       if (amount <= 0) continue;
       const remarks = 'Online payment via sslcommerz (opening balance)';
-      moveBalance(
-        db,
-        byCard(card).id,
-        amount,
-        [
-          { kind: 'addfund', remarks },
-          { kind: 'statement', remarks },
-        ],
-        daysAgo(10),
-      );
+      moveBalance(db, byCard(card).id, amount, withStatement('addfund', remarks), daysAgo(10));
     }
     for (const event of HISTORY) event.apply(db, byCard);
 

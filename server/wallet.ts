@@ -1,5 +1,5 @@
 import type { Db, MemberRow } from './db';
-import { moveBalance, type Movement } from './ledger';
+import { moveBalance, withStatement, type Movement } from './ledger';
 
 /**
  * Moves `amount` paisa of B. Point from one member to another: both balances, both share
@@ -16,28 +16,10 @@ export function transferBPoint(
   if (!(amount > 0) || sender.id === receiver.id) throw new Error('invalid transfer');
   const run = db.transaction(() => {
     const sent = `B.Point sent to card ${receiver.cardnumber} (${receiver.name})`;
-    const debit = moveBalance(
-      db,
-      sender.id,
-      -amount,
-      [
-        { kind: 'share', remarks: sent },
-        { kind: 'statement', remarks: sent },
-      ],
-      at,
-    );
+    const debit = moveBalance(db, sender.id, -amount, withStatement('share', sent), at);
     if (!debit) return null;
     const got = `B.Point received from card ${sender.cardnumber} (${sender.name})`;
-    const credit = moveBalance(
-      db,
-      receiver.id,
-      amount,
-      [
-        { kind: 'share', remarks: got },
-        { kind: 'statement', remarks: got },
-      ],
-      at,
-    );
+    const credit = moveBalance(db, receiver.id, amount, withStatement('share', got), at);
     if (!credit) throw new Error('credit failed');
     return { sender: debit, receiver: credit };
   });

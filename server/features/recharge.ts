@@ -1,7 +1,7 @@
 import { requireMember, requireSelf } from '../auth';
 import { refuse, type ActionDef, type ScriptDef } from '../context';
 import { canMoveMoney, type Db } from '../db';
-import { moveBalance } from '../ledger';
+import { moveBalance, withStatement } from '../ledger';
 import { formatMoney, parseAmount, taka } from '../money';
 import { verifySecret } from '../secrets';
 import type { FeatureModule } from './types';
@@ -131,10 +131,7 @@ export const rechargeScript: ScriptDef = {
         )
         .get(member.id, number, now - RECHARGE_WAIT_MS);
       if (recent) refuse(RECHARGE_MESSAGES.wait);
-      const entries = [
-        { kind: 'recharge' as const, remarks },
-        { kind: 'statement' as const, remarks },
-      ];
+      const entries = withStatement('recharge', remarks);
       if (!moveBalance(ctx.db, member.id, -amount, entries)) refuse(RECHARGE_MESSAGES.balance);
       ctx.db
         .prepare(
@@ -180,10 +177,7 @@ export const utilityScript: ScriptDef = {
 
     const remarks = `Electricity bill ${company} ${type}, account ${account}`;
     ctx.db.transaction(() => {
-      const entries = [
-        { kind: 'utility' as const, remarks },
-        { kind: 'statement' as const, remarks },
-      ];
+      const entries = withStatement('utility', remarks);
       if (!moveBalance(ctx.db, member.id, -amount, entries)) refuse(BILL_MESSAGES.balance);
       ctx.db
         .prepare(

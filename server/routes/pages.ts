@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { memberById } from '../db';
 import { escapeHtml, page } from '../html';
-import { moveBalance } from '../ledger';
+import { moveBalance, withStatement } from '../ledger';
 import { formatMoney } from '../money';
 import { placeholderPicture } from '../png';
 
@@ -130,10 +130,12 @@ export function payOrder(ctx: ServerContext, reference: string): boolean {
       const order = findOrder(ctx, reference);
       if (!order) throw new Error('order vanished');
       const remarks = `Online payment via ${order.method}`;
-      const moved = moveBalance(ctx.db, order.member_id, order.amount, [
-        { kind: 'addfund', remarks },
-        { kind: 'statement', remarks },
-      ]);
+      const moved = moveBalance(
+        ctx.db,
+        order.member_id,
+        order.amount,
+        withStatement('addfund', remarks),
+      );
       if (!moved) throw new Error('credit failed');
       return true;
     })
