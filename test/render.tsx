@@ -1,11 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 
 import type { HomeTabParamList, HomeTabRoute } from '../src/app/routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+const Drawer = createDrawerNavigator();
 
 /** A screen that shows only its route name and parameters, for checking where a control led. */
 export function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
@@ -55,4 +57,41 @@ export function giveLayout() {
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
     fireEvent(node, 'layout', layout);
   }
+}
+
+/** A drawer page that shows only the given text (nothing for null), for arriving at. */
+function textPage(text: string | null): ComponentType {
+  const { Text } = require('react-native');
+  return function TextPage() {
+    return text === null ? null : <Text>{text}</Text>;
+  };
+}
+
+/**
+ * Renders real screens as the entries of a real drawer, as the drawers of the app hold them,
+ * opening on the first entry. An entry given as text (or null) is a page showing only that text
+ * (or nothing), somewhere to arrive at. Returns the render result and the navigation ref.
+ */
+export function renderInDrawer(entries: Record<string, ComponentType<any> | string | null>) {
+  const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
+  const pages = Object.entries(entries).map(
+    ([name, entry]) => [name, typeof entry === 'function' ? entry : textPage(entry)] as const,
+  );
+  const result = render(
+    <NavigationContainer ref={nav}>
+      <Drawer.Navigator>
+        {pages.map(([name, component]) => (
+          <Drawer.Screen key={name} name={name} component={component} />
+        ))}
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...result, nav };
+}
+
+/** Lets the promises and zero-delay timers started so far run, inside act. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 }

@@ -1,40 +1,19 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { fakePush } from '../../../test/fakePush';
 import { fakeStore } from '../../../test/fakeStore';
 import { fieldNames, server } from '../../../test/fakeServer';
+import { renderInDrawer, settle } from '../../../test/render';
 import { toasts } from '../../../test/toasts';
 import { debugLog } from '../../platform/debugLog';
 import LoginScreen from './LoginScreen';
 
-const Drawer = createDrawerNavigator();
-
-function Other() {
-  return null;
-}
-
 function renderLogin() {
-  return render(
-    <NavigationContainer>
-      <Drawer.Navigator>
-        <Drawer.Screen name="LoginScreen" component={LoginScreen} />
-        <Drawer.Screen name="ForgotScreen" component={Other} />
-        <Drawer.Screen name="SignupScreen" component={Other} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  return renderInDrawer({ LoginScreen, ForgotScreen: null, SignupScreen: null });
 }
 
 const member = { id: 42, token: 'tok-42', name: 'Rahim', status: 1, expotoken: 'has-one' };
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('sign-in', () => {
   it('sends the typed User ID and password as typed, empty ones included', async () => {

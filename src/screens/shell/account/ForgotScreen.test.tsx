@@ -1,37 +1,13 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { server } from '../../../../test/fakeServer';
+import { renderInDrawer, settle } from '../../../../test/render';
 import { toasts } from '../../../../test/toasts';
 import { debugLog } from '../../../platform/debugLog';
 import ForgotScreen from './ForgotScreen';
 
-const Drawer = createDrawerNavigator();
-
-function Login() {
-  return <Text>sign-in page</Text>;
-}
-
 function renderForgot() {
-  const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Drawer.Navigator>
-        <Drawer.Screen name="ForgotScreen" component={ForgotScreen} />
-        <Drawer.Screen name="LoginScreen" component={Login} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
-  return nav;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  return renderInDrawer({ ForgotScreen, LoginScreen: 'sign-in page' }).nav;
 }
 
 async function toStepOne(mobile = '01710000002') {

@@ -1,39 +1,17 @@
 import { Picker } from '@react-native-picker/picker';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Children, createRef, isValidElement, type ReactNode } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Children, isValidElement, type ReactNode } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { fakeStore } from '../../../../test/fakeStore';
 import { fieldValue, server } from '../../../../test/fakeServer';
+import { renderInDrawer, settle } from '../../../../test/render';
 import { toasts } from '../../../../test/toasts';
 import { debugLog } from '../../../platform/debugLog';
 import SignupScreen from './SignupScreen';
 
-const Drawer = createDrawerNavigator();
-
-function Other() {
-  return <Text>other page</Text>;
-}
-
 function renderSignup() {
-  const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Drawer.Navigator>
-        <Drawer.Screen name="SignupScreen" component={SignupScreen} />
-        <Drawer.Screen name="LoginScreen" component={Other} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
-  return nav;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  return renderInDrawer({ SignupScreen, LoginScreen: 'other page' }).nav;
 }
 
 const agentsReply = {

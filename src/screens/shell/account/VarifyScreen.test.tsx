@@ -1,38 +1,15 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { fakeStore } from '../../../../test/fakeStore';
 import { server } from '../../../../test/fakeServer';
+import { renderInDrawer, settle } from '../../../../test/render';
 import { toasts } from '../../../../test/toasts';
 import { debugLog } from '../../../platform/debugLog';
 import VarifyScreen, { OTP_SENT } from './VarifyScreen';
 
-const Drawer = createDrawerNavigator();
-
-function Logout() {
-  return <Text>logout page</Text>;
-}
-
 function renderVarify() {
-  const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Drawer.Navigator>
-        <Drawer.Screen name="MainScreen" component={VarifyScreen} />
-        <Drawer.Screen name="LogoutScreen" component={Logout} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
-  return nav;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  return renderInDrawer({ MainScreen: VarifyScreen, LogoutScreen: 'logout page' }).nav;
 }
 
 const member = { id: 9, token: 'tok-9', status: 0, varified: 0 };

@@ -1,16 +1,13 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { FlatList, Modal, RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Modal, RefreshControl } from 'react-native';
 
 import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted } from '../../../../test/fakeServer';
+import { renderInDrawer, settle } from '../../../../test/render';
 import { toasts } from '../../../../test/toasts';
 import { debugLog } from '../../../platform/debugLog';
 import ActivationRequests, { REFRESH_MS } from './ActivationRequests';
 
-const Drawer = createDrawerNavigator();
 const member = { id: 3, token: 'tok-3', mobile: '01710000001' };
 
 const row = {
@@ -24,27 +21,9 @@ const row = {
 };
 const other = { ...row, id: 42, username: '10000006', name: 'Mita' };
 
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function renderRequests(first: Scripted = { json: { success: 1, requests: [row, other] } }) {
   server.next(first);
-  const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Drawer.Navigator>
-        <Drawer.Screen name="ActivationRequests" component={ActivationRequests} />
-        <Drawer.Screen name="ProfileScreen" component={Elsewhere} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  const { nav } = renderInDrawer({ ActivationRequests, ProfileScreen: 'elsewhere' });
   await settle();
   return nav;
 }

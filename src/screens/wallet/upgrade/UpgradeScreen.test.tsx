@@ -1,11 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted } from '../../../../test/fakeServer';
-import { renderInHomeTabs } from '../../../../test/render';
+import { renderInDrawer, renderInHomeTabs, settle } from '../../../../test/render';
 import { toasts } from '../../../../test/toasts';
 import { debugLog } from '../../../platform/debugLog';
 import UpgradeScreen from './UpgradeScreen';
@@ -30,12 +28,6 @@ const carddata = [
     type: '2',
   },
 ];
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 /** The hidden tab, with the packages loaded. */
 async function renderTab(load: Scripted = { json: { success: 1, carddata, cardinfo: {} } }) {
@@ -169,17 +161,8 @@ describe('"Logout"', () => {
   });
 
   it('opens the drawer route LogoutScreen where the screen heads the drawer', async () => {
-    const Drawer = createDrawerNavigator();
-    const Logout = () => <Text>logout page</Text>;
     server.next({ json: { success: 1, carddata } });
-    render(
-      <NavigationContainer>
-        <Drawer.Navigator>
-          <Drawer.Screen name="MainScreen" component={UpgradeScreen} />
-          <Drawer.Screen name="LogoutScreen" component={Logout} />
-        </Drawer.Navigator>
-      </NavigationContainer>,
-    );
+    renderInDrawer({ MainScreen: UpgradeScreen, LogoutScreen: 'logout page' });
     await settle();
     fireEvent.press(screen.getByText('Logout'));
     expect(await screen.findByText('logout page')).toBeTruthy();
