@@ -1,6 +1,6 @@
 import { memberForToken, requireMember, requireSelf, SIGN_IN_AGAIN } from '../auth';
-import { refuse, type ActionDef, type Reply, type ScriptDef } from '../context';
-import type { Db, MemberRow } from '../db';
+import { refuse, type ActionDef, type Reply, type ScriptDef, type ScriptRequest } from '../context';
+import type { Db } from '../db';
 import type { Form } from '../form';
 import type { FeatureModule, ScriptVariant } from './types';
 
@@ -252,61 +252,88 @@ function oneOf(value: string, choices: readonly string[], unknown: string): void
   if (!choices.includes(value)) refuse(unknown);
 }
 
-function store(db: Db, member: MemberRow, kind: string, fields: Record<string, string>): void {
-  db.prepare(
-    'INSERT INTO support_requests (member_id, kind, fields, created_at) VALUES (?, ?, ?, ?)',
-  ).run(member.id, kind, JSON.stringify(fields), Date.now());
+type RequestKind = 'blood' | 'ambulance' | 'visa' | 'ticket';
+
+interface SupportRequest {
+  kind: RequestKind;
+  /** The request's fields, every one required; they are stored as sent. */
+  fields: readonly string[];
+  /** Whether the request names the member by `apppost` beside the token. */
+  namesMember: boolean;
+  /** Refuses fields with values the request does not take. */
+  check(fields: Record<string, string>, request: ScriptRequest): void;
+}
+
+/**
+ * A request to customer support: from the signed-in member, with every field filled in and
+ * checked, stored for support and acknowledged.
+ */
+function supportRequest(def: SupportRequest): ScriptDef['handle'] {
+  return (request) => {
+    const { ctx, form } = request;
+    const member = requireMember(ctx.db, form);
+    if (def.namesMember) requireSelf(member, form.get('apppost'));
+    const fields = required(form, def.fields);
+    def.check(fields, request);
+    ctx.db
+      .prepare(
+        'INSERT INTO support_requests (member_id, kind, fields, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(member.id, def.kind, JSON.stringify(fields), Date.now());
+    return { success: 1, message: DIRECTORY_MESSAGES[def.kind] };
+  };
 }
 
 const bloodRequest: ScriptVariant = {
   matches: (form) => form.has('blood_name'),
-  handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
-    requireSelf(member, form.get('apppost'));
-    const fields = required(form, [
+  handle: supportRequest({
+    kind: 'blood',
+    namesMember: true,
+    fields: [
       'blood_name',
       'blood_location',
       'blood_group',
       'blood_bag',
       'blood_hospital',
       'blood_contact',
-    ]);
-    oneOf(fields.blood_group, BLOOD_GROUPS, DIRECTORY_MESSAGES.bloodGroup);
-    store(ctx.db, member, 'blood', fields);
-    return { success: 1, message: DIRECTORY_MESSAGES.blood };
-  },
+    ],
+    check(fields) {
+      oneOf(fields.blood_group, BLOOD_GROUPS, DIRECTORY_MESSAGES.bloodGroup);
+    },
+  }),
 };
 
 const ambulanceRequest: ScriptVariant = {
   matches: (form) => form.has('ambulance_name'),
-  // This request carries no member id beside the token.
-  handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
-    const fields = required(form, [
+  handle: supportRequest({
+    kind: 'ambulance',
+    // This request carries no member id beside the token.
+    namesMember: false,
+    fields: [
       'ambulance_name',
       'ambulance_location_from',
       'ambulance_location_to',
       'ambulance_district',
       'ambulance_type',
       'ambulance_contact',
-    ]);
-    // The areas are those of the home reply.
-    const area = idField(form, 'ambulance_district', DIRECTORY_MESSAGES.unknownArea);
-    if (!ctx.db.prepare('SELECT 1 FROM areas WHERE id = ?').get(area)) {
-      refuse(DIRECTORY_MESSAGES.unknownArea);
-    }
-    oneOf(fields.ambulance_type, AMBULANCE_TYPES, DIRECTORY_MESSAGES.ambulanceType);
-    store(ctx.db, member, 'ambulance', fields);
-    return { success: 1, message: DIRECTORY_MESSAGES.ambulance };
-  },
+    ],
+    check(fields, { ctx, form }) {
+      // The areas are those of the home reply.
+      const area = idField(form, 'ambulance_district', DIRECTORY_MESSAGES.unknownArea);
+      if (!ctx.db.prepare('SELECT 1 FROM areas WHERE id = ?').get(area)) {
+        refuse(DIRECTORY_MESSAGES.unknownArea);
+      }
+      oneOf(fields.ambulance_type, AMBULANCE_TYPES, DIRECTORY_MESSAGES.ambulanceType);
+    },
+  }),
 };
 
 const visaRequest: ScriptVariant = {
   matches: (form) => form.has('visa_name'),
-  handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
-    requireSelf(member, form.get('apppost'));
-    const fields = required(form, [
+  handle: supportRequest({
+    kind: 'visa',
+    namesMember: true,
+    fields: [
       'visa_name',
       'visa_mobile',
       'visa_type',
@@ -316,19 +343,19 @@ const visaRequest: ScriptVariant = {
       'visa_passportno',
       'visa_adult',
       'visa_child',
-    ]);
-    oneOf(fields.visa_type, VISA_TYPES, DIRECTORY_MESSAGES.visaType);
-    store(ctx.db, member, 'visa', fields);
-    return { success: 1, message: DIRECTORY_MESSAGES.visa };
-  },
+    ],
+    check(fields) {
+      oneOf(fields.visa_type, VISA_TYPES, DIRECTORY_MESSAGES.visaType);
+    },
+  }),
 };
 
 /** bus.php: a bus or air ticket request, the company named by `bus_company`. */
 const ticketRequest: ScriptDef = {
-  handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
-    requireSelf(member, form.get('apppost'));
-    const fields = required(form, [
+  handle: supportRequest({
+    kind: 'ticket',
+    namesMember: true,
+    fields: [
       'bus_company',
       'b_name',
       'b_mobile',
@@ -339,13 +366,13 @@ const ticketRequest: ScriptDef = {
       'b_ticketunit',
       'b_gender',
       'b_age',
-    ]);
-    oneOf(fields.b_class, TICKET_TYPES, DIRECTORY_MESSAGES.ticketType);
-    oneOf(fields.b_from, PLACES, DIRECTORY_MESSAGES.place);
-    oneOf(fields.b_to, PLACES, DIRECTORY_MESSAGES.place);
-    store(ctx.db, member, 'ticket', fields);
-    return { success: 1, message: DIRECTORY_MESSAGES.ticket };
-  },
+    ],
+    check(fields) {
+      oneOf(fields.b_class, TICKET_TYPES, DIRECTORY_MESSAGES.ticketType);
+      oneOf(fields.b_from, PLACES, DIRECTORY_MESSAGES.place);
+      oneOf(fields.b_to, PLACES, DIRECTORY_MESSAGES.place);
+    },
+  }),
 };
 
 // ---------------------------------------------------------------- demo data
