@@ -10,6 +10,7 @@ import {
   post,
   signIn,
   startSignedIn,
+  type Json,
   type Running,
   type Session,
 } from './helpers';
@@ -57,6 +58,22 @@ describe('recharge.php, utility.php and the recharge offers', () => {
       ...over,
     };
     return post(server.base, 'utility.php', Object.entries(values));
+  };
+
+  /** Sends a request that must be refused (with `message`, when given) and checks nothing moved. */
+  const refusedMovingNothing = async (
+    card: string,
+    send: () => Promise<{ body: Json }>,
+    message: string,
+  ) => {
+    const before = await memberState(server.base, card);
+    const { body } = await send();
+    assert.equal(body.success, 0);
+    if (message) assert.equal(body.message, message);
+    else assert.ok(body.message.length > 0);
+    const state = await memberState(server.base, card);
+    assert.equal(state.balance, before.balance);
+    assert.deepEqual(state.ledgers, before.ledgers);
   };
 
   it('lists every offer with the fields the app shows, amounts as text', async () => {
@@ -131,16 +148,8 @@ describe('recharge.php, utility.php and the recharge offers', () => {
   ];
 
   for (const [label, send, message] of RECHARGE_REFUSALS) {
-    it(`refuses a recharge with ${label} and moves nothing`, async () => {
-      const before = await memberState(server.base, B.cardnumber);
-      const { body } = await send();
-      assert.equal(body.success, 0);
-      if (message) assert.equal(body.message, message);
-      else assert.ok(body.message.length > 0);
-      const state = await memberState(server.base, B.cardnumber);
-      assert.equal(state.balance, before.balance);
-      assert.deepEqual(state.ledgers, before.ledgers);
-    });
+    it(`refuses a recharge with ${label} and moves nothing`, () =>
+      refusedMovingNothing(B.cardnumber, send, message));
   }
 
   it('refuses members with atype "0" and blocked members', async () => {
@@ -189,16 +198,8 @@ describe('recharge.php, utility.php and the recharge offers', () => {
   ];
 
   for (const [label, over, message] of BILL_REFUSALS) {
-    it(`refuses a bill with ${label} and moves nothing`, async () => {
-      const before = await memberState(server.base, A.cardnumber);
-      const { body } = await bill(a, over);
-      assert.equal(body.success, 0);
-      if (message) assert.equal(body.message, message);
-      else assert.ok(body.message.length > 0);
-      const state = await memberState(server.base, A.cardnumber);
-      assert.equal(state.balance, before.balance);
-      assert.deepEqual(state.ledgers, before.ledgers);
-    });
+    it(`refuses a bill with ${label} and moves nothing`, () =>
+      refusedMovingNothing(A.cardnumber, () => bill(a, over), message));
   }
 
   it('two payments racing for the last of the balance: one goes through, nothing goes negative', async () => {
