@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Modal, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { HomeTabRoute } from '../../app/routes';
 import { debugLog } from '../../platform/debugLog';
 import { server, type Scripted, type SentRequest } from '../../../test/fakeServer';
 import { fakeStore } from '../../../test/fakeStore';
 import { renderInHomeTabs } from '../../../test/render';
+import { pressBack } from '../../../test/dialogs';
 import { toasts } from '../../../test/toasts';
 import { catalogues, type CatalogueRoute } from './catalogues';
 import { cataloguesTabs } from './routes';
@@ -57,13 +58,6 @@ const payments = () => server.sent.filter((r) => r.script === 'service.php');
 
 /** Whether a dialog or spinner is on the screen (a cheap check to poll). */
 const shows = (testID: string) => screen.queryByTestId(testID) !== null;
-
-/** The system Back on the dialog that is showing. */
-function pressBack() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(open).toHaveLength(1);
-  act(() => open[0].props.onRequestClose());
-}
 
 /** Tap a row, "View Details", "Pay Service Price": the pay dialog shows. */
 function toPayDialog(name: string) {

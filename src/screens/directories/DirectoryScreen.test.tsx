@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Modal, RefreshControl } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import type { HomeTabRoute } from '../../app/routes';
 import { debugLog } from '../../platform/debugLog';
 import { server, type Scripted } from '../../../test/fakeServer';
 import { fakeStore } from '../../../test/fakeStore';
+import { pressBack } from '../../../test/dialogs';
 import { renderInHomeTabs } from '../../../test/render';
 import { directoriesTabs } from './routes';
 
@@ -41,12 +42,6 @@ function open(route: HomeTabRoute, params?: object) {
 const apiSent = () => server.sent.filter((r) => r.script === 'api.php');
 const dialog = () => within(screen.getByTestId('entry-dialog'));
 const dialogShows = () => screen.queryByTestId('entry-dialog') !== null;
-
-function pressBack() {
-  const shown = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(shown).toHaveLength(1);
-  act(() => shown[0].props.onRequestClose());
-}
 
 beforeEach(() => {
   fakeStore.signIn({ id: 7, token: 'tok-7' });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { debugLog } from '../../platform/debugLog';
 import { fakeStore } from '../../../test/fakeStore';
 import { server, type SentRequest, type Scripted } from '../../../test/fakeServer';
 import { camera } from '../../../test/mocks/expoCamera';
 import { renderInHomeTabs } from '../../../test/render';
+import { pressBack } from '../../../test/dialogs';
 import { toasts } from '../../../test/toasts';
 import BpointShareScreen from './BpointShareScreen';
 import { ledgerScreens } from './LedgerHistoryScreen';
@@ -62,13 +62,6 @@ function inputs() {
     screen.getByPlaceholderText('Amount').props.value,
     screen.getByPlaceholderText('PIN').props.value,
   ];
-}
-
-/** The system Back on the dialog that is open. */
-function pressBack() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(open).toHaveLength(1);
-  act(() => open[0].props.onRequestClose());
 }
 
 beforeEach(() => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../platform/debugLog';
 import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted, type SentRequest } from '../../../../test/fakeServer';
 import { camera } from '../../../../test/mocks/expoCamera';
 import { renderInHomeTabs } from '../../../../test/render';
+import { pressBack } from '../../../../test/dialogs';
 import { toasts } from '../../../../test/toasts';
 import DiscountScreen from './DiscountScreen';
 
@@ -67,12 +68,6 @@ function offerLook(name: string) {
     StyleSheet.flatten(row?.props.style).backgroundColor,
     StyleSheet.flatten(text.props.style).color,
   ];
-}
-
-function pressBack() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(open).toHaveLength(1);
-  act(() => open[0].props.onRequestClose());
 }
 
 beforeEach(() => {

@@ -2,11 +2,12 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
-import { FlatList, Modal } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { debugLog } from '../../../platform/debugLog';
 import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted } from '../../../../test/fakeServer';
+import { pressBack } from '../../../../test/dialogs';
 import { toasts } from '../../../../test/toasts';
 import MyCardScreen from './MyCardScreen';
 import MyOrdersScreen from './MyOrdersScreen';
@@ -34,12 +35,6 @@ async function renderEntry(component: ComponentType<any>) {
 async function leaveAndReturn(nav: ReturnType<typeof createRef<NavigationContainerRef<any>>>) {
   await act(async () => nav.current?.navigate('Elsewhere'));
   await act(async () => nav.current?.navigate('Entry'));
-}
-
-function pressBack() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(open).toHaveLength(1);
-  act(() => open[0].props.onRequestClose());
 }
 
 const badReplies: [string, Scripted][] = [

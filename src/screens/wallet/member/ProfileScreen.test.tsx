@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { config } from '../../../api/config';
 import { debugLog } from '../../../platform/debugLog';
 import { fakeStore } from '../../../../test/fakeStore';
 import { server } from '../../../../test/fakeServer';
 import { renderInHomeTabs } from '../../../../test/render';
+import { pressBack } from '../../../../test/dialogs';
 import { toasts } from '../../../../test/toasts';
 import ProfileScreen from './ProfileScreen';
 
@@ -38,13 +38,6 @@ function fill(dialog: ReturnType<typeof within>, values: Record<string, string>)
   for (const [placeholder, text] of Object.entries(values)) {
     fireEvent.changeText(dialog.getByPlaceholderText(placeholder), text);
   }
-}
-
-/** The system Back on the dialog that is open: it closes that dialog only. */
-function pressBack() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(open).toHaveLength(1);
-  act(() => open[0].props.onRequestClose());
 }
 
 const userSends = () => server.sent.filter((r) => r.script === 'user.php');
