@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { A, B, GENERAL, memberState, paisa, post, signIn, start, type Running } from './helpers';
+import { A, B, GENERAL, memberState, paisa, share, signIn, start, type Running } from './helpers';
 
 // Many transfers in flight at once, in every direction between three members.
 
@@ -33,13 +33,7 @@ describe('concurrent transfers', () => {
 
     const replies = await Promise.all(
       jobs.map(({ from, to, amount }) =>
-        post(server.base, 'transfer.php', [
-          ['tr_card', members[to].cardnumber],
-          ['tr_amount', amount],
-          ['tr_pin', members[from].pin],
-          ['apppost', sessions[from].id],
-          ['token', sessions[from].token],
-        ]),
+        share(server.base, sessions[from], members[to].cardnumber, amount, members[from].pin),
       ),
     );
 

@@ -70,6 +70,24 @@ export async function startSignedIn<const M extends readonly Credentials[]>(
   return [server, ...sessions] as [Running, ...{ -readonly [K in keyof M]: Session }];
 }
 
+/** A B. Point share as the app sends it to transfer.php; `apppost` is the member's own id unless given. */
+export function share(
+  base: string,
+  session: Session,
+  card: string,
+  amount: string,
+  pin: string,
+  apppost = session.id,
+): Promise<{ status: number; body: Json }> {
+  return post(base, 'transfer.php', [
+    ['tr_card', card],
+    ['tr_amount', amount],
+    ['tr_pin', pin],
+    ['apppost', apppost],
+    ['token', session.token],
+  ]);
+}
+
 export async function memberState(base: string, cardnumber: string): Promise<Json> {
   const res = await fetch(`${base}/__test/member/${cardnumber}`);
   if (!res.ok) throw new Error(`no member ${cardnumber}`);

@@ -9,6 +9,7 @@ import {
   GENERAL,
   UNVERIFIED,
   post,
+  share,
   signIn,
   startSignedIn,
   type Running,
@@ -51,14 +52,7 @@ async function canSignIn(userId: string, password: string): Promise<boolean> {
 }
 
 async function shareWithPin(s: Session, pin: string, to = B.cardnumber) {
-  const { body } = await post(baseOf(), 'transfer.php', [
-    ['tr_card', to],
-    ['tr_amount', '10'],
-    ['tr_pin', pin],
-    ['apppost', s.id],
-    ['token', s.token],
-  ]);
-  return body;
+  return (await share(baseOf(), s, to, '10', pin)).body;
 }
 
 describe('password and PIN changes (user.php)', () => {

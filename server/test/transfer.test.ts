@@ -8,6 +8,7 @@ import {
   GENERAL,
   memberState,
   post,
+  share,
   signIn,
   startSignedIn,
   type Json,
@@ -31,13 +32,7 @@ describe('transfer.php B.Point share', () => {
   });
 
   const send = (session: Session, card: string, amount: string, pin: string, apppost?: string) =>
-    post(server.base, 'transfer.php', [
-      ['tr_card', card],
-      ['tr_amount', amount],
-      ['tr_pin', pin],
-      ['apppost', apppost ?? session.id],
-      ['token', session.token],
-    ]);
+    share(server.base, session, card, amount, pin, apppost);
 
   it('moves the amount, writes both share histories and statements, names the receiver token', async () => {
     const { body } = await send(a, B.cardnumber, '250.50', A.pin);
