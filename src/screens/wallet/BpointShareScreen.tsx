@@ -11,6 +11,7 @@ import { showToast } from '../../platform/toast';
 import { readUserInfo } from '../../signin/session';
 import type { UserInfo } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
+import { ScanRow } from '../../ui/ScanRow';
 import { formStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { sendRequest } from './api';
@@ -73,25 +74,12 @@ export default function BpointShareScreen() {
           N.B: Share or Transfer your B.Point to any of our kestrova user fast & secure. Provide
           receiver kestrova number to transfer
         </Text>
-        <View style={styles.cardRow}>
-          <TextInput
-            style={[formStyles.input, styles.cardInput]}
-            placeholder="Transfer To (Card Number)"
-            value={card}
-            onChangeText={setCard}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Scan QR Code"
-            style={styles.scan}
-            onPress={() => setScannerOpen((open) => !open)}
-          >
-            <FontAwesome name="qrcode" size={28} color={colors.brand} />
-            <Text style={styles.scanText}>Scan QR Code</Text>
-          </Pressable>
-        </View>
+        <ScanRow
+          placeholder="Transfer To (Card Number)"
+          value={card}
+          onChangeText={setCard}
+          onScan={() => setScannerOpen((open) => !open)}
+        />
         <TextInput
           style={formStyles.input}
           placeholder="Amount"
@@ -142,10 +130,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 10,
   },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardInput: { flex: 1 },
-  scan: { alignItems: 'center', marginLeft: 10, width: 70 },
-  scanText: { fontSize: 11, color: colors.brand, textAlign: 'center' },
   myCode: { alignItems: 'center', marginTop: 16 },
   myCodeText: { color: colors.brand, fontWeight: 'bold', marginTop: 4 },
 });

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { askCameraPermission } from '../../../platform/scanner';
 import { showToast } from '../../../platform/toast';
 import { Button } from '../../../ui/Button';
+import { ScanRow } from '../../../ui/ScanRow';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { sendPushNotification } from '../../wallet/pushSender';
@@ -104,25 +104,12 @@ export default function DiscountScreen() {
         <Text style={formStyles.note}>
           N.B: Scan QR code of your outlet and pay thourgh your kestrova balance to get discount
         </Text>
-        <View style={styles.idRow}>
-          <TextInput
-            style={[formStyles.input, styles.idInput]}
-            placeholder="Outlet/Vendor Name"
-            value={outletId}
-            onChangeText={seearchOutlet}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Scan QR Code"
-            style={styles.scan}
-            onPress={() => setScannerOpen(true)}
-          >
-            <FontAwesome name="qrcode" size={28} color={colors.brand} />
-            <Text style={styles.scanText}>Scan QR Code</Text>
-          </Pressable>
-        </View>
+        <ScanRow
+          placeholder="Outlet/Vendor Name"
+          value={outletId}
+          onChangeText={seearchOutlet}
+          onScan={() => setScannerOpen(true)}
+        />
         <View style={styles.nameBox} testID="outlet-name">
           <Text style={styles.nameText}>{outletName}</Text>
         </View>
@@ -172,10 +159,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 10,
   },
-  idRow: { flexDirection: 'row', alignItems: 'center' },
-  idInput: { flex: 1 },
-  scan: { alignItems: 'center', marginLeft: 10, width: 70 },
-  scanText: { fontSize: 11, color: colors.brand, textAlign: 'center' },
   nameBox: {
     minHeight: 40,
     borderWidth: 1,
