@@ -6,6 +6,20 @@ import { colors } from '../../../ui/theme';
 /** One line of particulars: the label on the left, the field of the record on the right. */
 export type InfoField = { label: string; key?: string; bold?: boolean };
 
+/** The particulars of a member record that the profile and the team's dialog both show first. */
+export const memberParticulars: readonly InfoField[] = [
+  { label: 'Activation Date', key: 'a_date' },
+  { label: 'Name', key: 'name' },
+  { label: 'Father Name', key: 'fname' },
+  { label: 'Mother Name', key: 'mname' },
+  { label: 'Gender', key: 'gender' },
+  { label: 'Date of Birth', key: 'dob' },
+  { label: 'Email ID', key: 'email' },
+  { label: 'Mobile Number', key: 'mobile' },
+  { label: 'NID', key: 'nid' },
+  { label: 'Referance', key: 'rf_card' },
+];
+
 type Props = {
   fields: readonly InfoField[];
   record: Record<string, unknown> | undefined;

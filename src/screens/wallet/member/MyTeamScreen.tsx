@@ -7,23 +7,14 @@ import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { listStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { getMyTeam } from './api';
-import { InfoRows, Title, type InfoField } from './InfoRows';
+import { InfoRows, memberParticulars, Title, type InfoField } from './InfoRows';
 
 /** One member of the team, every value as the server sends it. */
 export type TeamMember = Record<string, unknown>;
 
 /** The information dialog's rows; the last three have no field to show. */
 export const teamMemberFields: readonly InfoField[] = [
-  { label: 'Activation Date', key: 'a_date' },
-  { label: 'Name', key: 'name' },
-  { label: 'Father Name', key: 'fname' },
-  { label: 'Mother Name', key: 'mname' },
-  { label: 'Gender', key: 'gender' },
-  { label: 'Date of Birth', key: 'dob' },
-  { label: 'Email ID', key: 'email' },
-  { label: 'Mobile Number', key: 'mobile' },
-  { label: 'NID', key: 'nid' },
-  { label: 'Referance', key: 'rf_card' },
+  ...memberParticulars,
   { label: 'Card Type' },
   { label: 'Refer LINK' },
   { label: 'Nominee Name' },

@@ -12,21 +12,12 @@ import type { UserInfo } from '../../../signin/userInfo';
 import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/theme';
 import { changepassword, changepin } from './api';
-import { InfoRows, type InfoField } from './InfoRows';
+import { InfoRows, memberParticulars, type InfoField } from './InfoRows';
 import { SecretChangeDialog, type SecretInputs } from './SecretChangeDialog';
 
 /** The member's particulars; "Card Type" is the record's account type. */
 export const profileFields: readonly InfoField[] = [
-  { label: 'Activation Date', key: 'a_date' },
-  { label: 'Name', key: 'name' },
-  { label: 'Father Name', key: 'fname' },
-  { label: 'Mother Name', key: 'mname' },
-  { label: 'Gender', key: 'gender' },
-  { label: 'Date of Birth', key: 'dob' },
-  { label: 'Email ID', key: 'email' },
-  { label: 'Mobile Number', key: 'mobile' },
-  { label: 'NID', key: 'nid' },
-  { label: 'Referance', key: 'rf_card' },
+  ...memberParticulars,
   { label: 'Card Type', key: 'account_type' },
   { label: 'Refer LINK' },
   { label: 'Nominee Name' },
