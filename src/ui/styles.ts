@@ -2,9 +2,16 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './theme';
 
-/** Forms: a framed card holding text inputs, with a grey note above them. */
+/** Forms: a title, a framed card holding text inputs, with a grey note above them. */
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.brand,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
   content: { padding: 16 },
   card: {
     backgroundColor: colors.white,

@@ -176,7 +176,7 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
       contentContainerStyle={formStyles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.title}>{form.title}</Text>
+      <Text style={formStyles.title}>{form.title}</Text>
       <View style={formStyles.card}>
         <Text style={formStyles.note}>{form.note}</Text>
         {form.controls.map((control) => (
@@ -268,13 +268,6 @@ function Control({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: colors.brand,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
   choiceRow: { flexDirection: 'row', marginVertical: 6 },
   choice: {
     flex: 1,

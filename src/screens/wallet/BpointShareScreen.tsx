@@ -68,7 +68,7 @@ export default function BpointShareScreen() {
       contentContainerStyle={formStyles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.title}>B.Point Share</Text>
+      <Text style={formStyles.title}>B.Point Share</Text>
       <View style={formStyles.card}>
         <Text style={formStyles.note}>
           N.B: Share or Transfer your B.Point to any of our kestrova user fast & secure. Provide
@@ -123,13 +123,6 @@ export default function BpointShareScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: colors.brand,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
   myCode: { alignItems: 'center', marginTop: 16 },
   myCodeText: { color: colors.brand, fontWeight: 'bold', marginTop: 4 },
 });

@@ -99,7 +99,7 @@ export default function DiscountScreen() {
       contentContainerStyle={formStyles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.title}>Get Discount</Text>
+      <Text style={formStyles.title}>Get Discount</Text>
       <View style={formStyles.card}>
         <Text style={formStyles.note}>
           N.B: Scan QR code of your outlet and pay thourgh your kestrova balance to get discount
@@ -152,13 +152,6 @@ export default function DiscountScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: colors.brand,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
   nameBox: {
     minHeight: 40,
     borderWidth: 1,
