@@ -2,7 +2,7 @@ import { type Db, type MemberRow } from './db';
 import { refuse } from './context';
 import type { Form } from './form';
 import { formatMoney } from './money';
-import { hashToken, newToken } from './secrets';
+import { hashToken, newToken, verifySecret } from './secrets';
 
 export const SIGN_IN_AGAIN = 'Your session has ended. Please log in again.';
 
@@ -43,6 +43,17 @@ export function requireSelf(member: MemberRow, value: string | undefined): void 
 /** Refuses a request whose mobile-number field (a flag value) is not the signed-in member's. */
 export function requireOwnMobile(member: MemberRow, value: string): void {
   if (value.trim() !== member.mobile) refuse(NOT_YOURS);
+}
+
+/** Refuses unless `typed` is the member's PIN; an empty PIN and a wrong one each have their text. */
+export async function requirePin(
+  member: MemberRow,
+  typed: string,
+  texts: { noPin: string; wrongPin: string },
+): Promise<void> {
+  if (typed === '') refuse(texts.noPin);
+  const ok = await verifySecret(typed, { salt: member.pin_salt, hash: member.pin_hash });
+  if (!ok) refuse(texts.wrongPin);
 }
 
 /** The member record of sign-in replies, with every field the app reads. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { NOT_YOURS, requireMember, requireOwnMobile, requireSelf } from '../auth';
+import { NOT_YOURS, requireMember, requireOwnMobile, requirePin, requireSelf } from '../auth';
 import { refuse, type ActionDef } from '../context';
 import type { Db, MemberRow } from '../db';
 import { DEMO_MEMBERS } from '../demo';
@@ -51,11 +51,7 @@ const changePassword: ScriptVariant = {
     if (fresh === '') refuse(M.passwordMissing);
     if (fresh.length < MIN_PASSWORD || fresh.length > MAX_SECRET) refuse(M.passwordShort);
     if (form.text('pass_confirm') !== fresh) refuse(M.passwordMismatch);
-    const pin = form.text('pass_pin');
-    if (pin === '') refuse(M.pinMissing);
-    if (!(await verifySecret(pin, { salt: member.pin_salt, hash: member.pin_hash }))) {
-      refuse(M.wrongPin);
-    }
+    await requirePin(member, form.text('pass_pin'), { noPin: M.pinMissing, wrongPin: M.wrongPin });
     const next = await hashSecret(fresh);
     ctx.db
       .prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?')

@@ -1,9 +1,8 @@
-import { requireMember, requireSelf } from '../auth';
+import { requireMember, requirePin, requireSelf } from '../auth';
 import { refuse, type ActionDef, type ScriptDef } from '../context';
 import { canMoveMoney, type Db } from '../db';
 import { moveBalance, withStatement } from '../ledger';
 import { formatMoney, parseAmount, taka } from '../money';
-import { verifySecret } from '../secrets';
 import type { FeatureModule } from './types';
 
 // Mobile recharge with the operators' offers, and electricity bill payment. Both are paid from
@@ -170,10 +169,7 @@ export const utilityScript: ScriptDef = {
     const amount = parseAmount(form.text('bill_amount'));
     if (amount === null || amount <= 0 || amount > BILL_MAX) refuse(BILL_MESSAGES.amount);
 
-    const pin = form.text('bill_pin');
-    if (pin === '') refuse(BILL_MESSAGES.noPin);
-    const pinOk = await verifySecret(pin, { salt: member.pin_salt, hash: member.pin_hash });
-    if (!pinOk) refuse(BILL_MESSAGES.wrongPin);
+    await requirePin(member, form.text('bill_pin'), BILL_MESSAGES);
 
     const remarks = `Electricity bill ${company} ${type}, account ${account}`;
     ctx.db.transaction(() => {

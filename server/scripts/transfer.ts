@@ -1,8 +1,7 @@
-import { requireMember, requireSelf } from '../auth';
+import { requireMember, requirePin, requireSelf } from '../auth';
 import { refuse, type ScriptDef } from '../context';
 import { canMoveMoney, memberByCard, memberById } from '../db';
 import { formatMoney, parseAmount } from '../money';
-import { verifySecret } from '../secrets';
 import { transferBPoint } from '../wallet';
 
 export const TRANSFER_MESSAGES = {
@@ -30,10 +29,7 @@ export const transfer: ScriptDef = {
     const receiver = memberByCard(ctx.db, card) ?? refuse(TRANSFER_MESSAGES.unknownCard);
     if (receiver.id === sender.id) refuse(TRANSFER_MESSAGES.self);
 
-    const pin = form.text('tr_pin');
-    if (pin === '') refuse(TRANSFER_MESSAGES.noPin);
-    const pinOk = await verifySecret(pin, { salt: sender.pin_salt, hash: sender.pin_hash });
-    if (!pinOk) refuse(TRANSFER_MESSAGES.wrongPin);
+    await requirePin(sender, form.text('tr_pin'), TRANSFER_MESSAGES);
 
     // The balance is checked again inside the transaction; the rows read above may be stale.
     const result = transferBPoint(ctx.db, sender, receiver, amount);
