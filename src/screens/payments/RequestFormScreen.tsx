@@ -43,7 +43,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ApiReply } from '../../api/client';
 import { isDone, messageOf } from '../../api/reply';
@@ -53,6 +53,7 @@ import { showToast } from '../../platform/toast';
 import { readUserInfo } from '../../signin/session';
 import type { UserInfo } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
+import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { RequestPreviewDialog } from './RequestPreviewDialog';
@@ -171,11 +172,7 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
   };
 
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage>
       <Text style={formStyles.title}>{form.title}</Text>
       <View style={formStyles.card}>
         <Text style={formStyles.note}>{form.note}</Text>
@@ -200,7 +197,7 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
         onSubmit={() => void ConfirmSubmit()}
         onClose={() => setPreviewOpen(false)}
       />
-    </ScrollView>
+    </FormPage>
   );
 }
 

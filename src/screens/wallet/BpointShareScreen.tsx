@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isDone, messageOf } from '../../api/reply';
 import { useHomeNavigation } from '../../app/navigation';
@@ -12,6 +12,7 @@ import { readUserInfo } from '../../signin/session';
 import type { UserInfo } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
 import { ScanRow } from '../../ui/ScanRow';
+import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { sendRequest } from './api';
@@ -63,11 +64,7 @@ export default function BpointShareScreen() {
   };
 
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage>
       <Text style={formStyles.title}>B.Point Share</Text>
       <View style={formStyles.card}>
         <Text style={formStyles.note}>
@@ -118,7 +115,7 @@ export default function BpointShareScreen() {
         onClose={() => setScannerOpen(false)}
       />
       <MyQrDialog visible={myCodeOpen} record={record} onClose={() => setMyCodeOpen(false)} />
-    </ScrollView>
+    </FormPage>
   );
 }
 

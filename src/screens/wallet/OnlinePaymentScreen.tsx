@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { isDone, messageOf, textOf } from '../../api/reply';
 import { useHomeNavigation } from '../../app/navigation';
 import { showToast } from '../../platform/toast';
 import { Button } from '../../ui/Button';
+import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
 import { ConfirmSubmit } from './api';
 
@@ -39,11 +40,7 @@ export default function OnlinePaymentScreen() {
   };
 
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage>
       <View style={formStyles.card}>
         <Text style={formStyles.note}>
           {'N.B: Pay minimum 100 to 10000 to any mobile banking or bank account '}
@@ -58,6 +55,6 @@ export default function OnlinePaymentScreen() {
         <Button title="SUBMIT" onPress={() => void submit()} />
       </View>
       <Button title="Recharge History" onPress={() => navigation.navigate('BpointShareHistory')} />
-    </ScrollView>
+    </FormPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isDone, listAt, messageOf, sameId, textOf } from '../../../api/reply';
 import { useHomeNavigation } from '../../../app/navigation';
@@ -8,6 +8,7 @@ import { askCameraPermission } from '../../../platform/scanner';
 import { showToast } from '../../../platform/toast';
 import { Button } from '../../../ui/Button';
 import { ScanRow } from '../../../ui/ScanRow';
+import { FormPage } from '../../../ui/FormPage';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { sendPushNotification } from '../../wallet/pushSender';
@@ -94,11 +95,7 @@ export default function DiscountScreen() {
   };
 
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage>
       <Text style={formStyles.title}>Get Discount</Text>
       <View style={formStyles.card}>
         <Text style={formStyles.note}>
@@ -147,7 +144,7 @@ export default function DiscountScreen() {
         onRead={handleBarCodeScanned}
         onClose={() => setScannerOpen(false)}
       />
-    </ScrollView>
+    </FormPage>
   );
 }
 
