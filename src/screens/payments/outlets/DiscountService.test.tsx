@@ -5,6 +5,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted } from '../../../../test/fakeServer';
 import { renderInHomeTabs } from '../../../../test/render';
+import { openDialog } from '../../../../test/dialogs';
 import { toasts } from '../../../../test/toasts';
 import DiscountService from './DiscountService';
 import DiscountServiceDetails from './DiscountServiceDetails';
@@ -38,12 +39,6 @@ async function renderOutlets(params: object = { servicearea: 1, servicetype: '1'
   );
   await act(async () => undefined);
   return result;
-}
-
-function openDialog() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(open).toHaveLength(1);
-  return open[0];
 }
 
 const pictureOf = (node: { props: { source?: { uri?: string } } }) => node.props.source?.uri;

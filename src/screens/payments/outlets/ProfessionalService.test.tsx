@@ -5,6 +5,7 @@ import { debugLog } from '../../../platform/debugLog';
 import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted, type SentRequest } from '../../../../test/fakeServer';
 import { renderInHomeTabs } from '../../../../test/render';
+import { openDialog } from '../../../../test/dialogs';
 import { toasts } from '../../../../test/toasts';
 import ProfessionalService from './ProfessionalService';
 import ServiceDetails, { totalText } from './ServiceDetails';
@@ -52,12 +53,6 @@ async function renderProviders(params: object = { servicearea: '3', serviceid: 5
   );
   await act(async () => undefined);
   return result;
-}
-
-function openDialog() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
-  expect(open).toHaveLength(1);
-  return open[0];
 }
 
 /** "View" on the provider row at this place in the list. */
