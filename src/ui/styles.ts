@@ -50,3 +50,21 @@ export const listStyles = StyleSheet.create({
   when: { color: colors.faint, fontSize: 13, marginTop: 2 },
   amount: { color: colors.text, fontSize: 15, fontWeight: 'bold' },
 });
+
+/** Rows of a catalogue or directory: a framed card, a picture on the left, name and details. */
+export const cardRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  picture: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.muted },
+  body: { flex: 1, marginLeft: 10 },
+  details: { marginTop: 2, color: colors.faint },
+});

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../api/config';
 import { textOf } from '../../api/reply';
+import { cardRowStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import type { ServicePackage } from './api';
 
@@ -23,17 +24,17 @@ function PackageRowView({ item, pictures, offerPrices, onOpen }: Props) {
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(item)}
-      style={[styles.row, offerPrices && styles.rowStacked]}
+      style={[cardRowStyles.row, offerPrices && styles.rowStacked]}
     >
       <Image
         source={{ uri: packagePicture(item) }}
         resizeMode={pictures === 'whole' ? 'contain' : 'cover'}
-        style={offerPrices ? styles.widePicture : styles.picture}
+        style={offerPrices ? styles.widePicture : cardRowStyles.picture}
         accessibilityIgnoresInvertColors
       />
-      <View style={[styles.body, offerPrices && styles.bodyStacked]}>
+      <View style={[cardRowStyles.body, offerPrices && styles.bodyStacked]}>
         <Text style={styles.name}>{textOf(item.name)}</Text>
-        <Text style={styles.details} numberOfLines={2}>
+        <Text style={cardRowStyles.details} numberOfLines={2}>
           {textOf(item.details)}
         </Text>
         {offerPrices ? (
@@ -70,24 +71,10 @@ export function sameRow(a: Props, b: Props): boolean {
 export const PackageRow = memo(PackageRowView, sameRow);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
   rowStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  picture: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.muted },
   widePicture: { width: '100%', height: 120, borderRadius: 6, backgroundColor: colors.muted },
-  body: { flex: 1, marginLeft: 10 },
   bodyStacked: { marginLeft: 0, marginTop: 8 },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  details: { marginTop: 2, color: colors.faint },
   price: { marginTop: 4, color: colors.brand, fontWeight: 'bold' },
   struck: { textDecorationLine: 'line-through', color: colors.faint },
 });

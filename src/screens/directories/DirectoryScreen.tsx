@@ -17,6 +17,7 @@ import { isDone, listAt, textOf } from '../../api/reply';
 import { useHomeNavigation } from '../../app/navigation';
 import { EntryDialog } from '../../ui/EntryDialog';
 import { filterByName } from '../../ui/filter';
+import { cardRowStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { REFRESH_SPINNER_MS, type DirectoryConfig, type DirectoryEntry } from './directories';
 import { rowKey } from './rowKey';
@@ -35,16 +36,16 @@ type RowProps = {
 
 const DirectoryRow = memo(function DirectoryRow({ item, folder, onOpen }: RowProps) {
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onOpen(item)}>
+    <Pressable accessibilityRole="button" style={cardRowStyles.row} onPress={() => onOpen(item)}>
       <Image
         source={{ uri: picture(folder, item) }}
         resizeMode="cover"
-        style={styles.picture}
+        style={cardRowStyles.picture}
         accessibilityIgnoresInvertColors
       />
-      <View style={styles.body}>
+      <View style={cardRowStyles.body}>
         <Text style={styles.name}>{textOf(item.name)}</Text>
-        <Text style={styles.details} numberOfLines={2}>
+        <Text style={cardRowStyles.details} numberOfLines={2}>
           {textOf(item.details)}
         </Text>
       </View>
@@ -178,20 +179,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.muted },
   spinner: { marginTop: 40 },
   list: { paddingBottom: 20, flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  picture: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.muted },
-  body: { flex: 1, marginLeft: 10 },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  details: { marginTop: 2, color: colors.faint },
   section: { color: colors.text, lineHeight: 20 },
 });
