@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import {
   A,
+  apiFlag,
   B,
   GENERAL,
   memberState,
@@ -207,10 +208,7 @@ describe('card upgrade and activation payments', () => {
 
   it('lists card packages with their feature lines', async () => {
     const me = await signIn(server.base, GENERAL);
-    const { body } = await post(server.base, 'api.php', [
-      ['getcardinfo', '1'],
-      ['token', me.token],
-    ]);
+    const { body } = await apiFlag(server.base, me, 'getcardinfo', '1');
     assert.equal(body.success, 1);
     const silver = body.carddata.find((p: any) => p.type === '1');
     assert.equal(silver.amount, '500');
@@ -234,15 +232,9 @@ describe('card upgrade and activation payments', () => {
     assert.equal(duplicate.body.success, 0);
 
     const payer = await signIn(server.base, B);
-    const notMine = await post(server.base, 'api.php', [
-      ['getActRequests', A.mobile],
-      ['token', payer.token],
-    ]);
+    const notMine = await apiFlag(server.base, payer, 'getActRequests', A.mobile);
     assert.equal(notMine.body.success, 0);
-    const list = await post(server.base, 'api.php', [
-      ['getActRequests', B.mobile],
-      ['token', payer.token],
-    ]);
+    const list = await apiFlag(server.base, payer, 'getActRequests', B.mobile);
     assert.equal(list.body.requests.length, 1);
     const row = list.body.requests[0];
     assert.equal(row.username, GENERAL.cardnumber);
@@ -262,19 +254,13 @@ describe('card upgrade and activation payments', () => {
     const upgraded = await signIn(server.base, GENERAL);
     assert.equal(upgraded.info.atype, '2');
     assert.equal(upgraded.info.account_type, 'Gold Card');
-    const empty = await post(server.base, 'api.php', [
-      ['getActRequests', B.mobile],
-      ['token', payer.token],
-    ]);
+    const empty = await apiFlag(server.base, payer, 'getActRequests', B.mobile);
     assert.deepEqual(empty.body.requests, []);
   });
 
   it('refuses a payment that the balance cannot cover, or for another member id, moving nothing', async () => {
     const payer = await signIn(server.base, A);
-    const list = await post(server.base, 'api.php', [
-      ['getActRequests', A.mobile],
-      ['token', payer.token],
-    ]);
+    const list = await apiFlag(server.base, payer, 'getActRequests', A.mobile);
     const id = String(list.body.requests[0].id);
     const other = await post(server.base, 'register.php', [
       ['activate', id],
@@ -291,10 +277,7 @@ describe('card upgrade and activation payments', () => {
     ]);
     // The unverified member has no balance and may not pay.
     const poor = await signIn(server.base, UNVERIFIED);
-    const theirs = await post(server.base, 'api.php', [
-      ['getActRequests', UNVERIFIED.mobile],
-      ['token', poor.token],
-    ]);
+    const theirs = await apiFlag(server.base, poor, 'getActRequests', UNVERIFIED.mobile);
     const refused = await post(server.base, 'register.php', [
       ['activate', String(theirs.body.requests[0].id)],
       ['token', poor.token],

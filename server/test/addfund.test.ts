@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { A, memberState, post, startSignedIn, type Running, type Session } from './helpers';
+import {
+  A,
+  apiFlag,
+  memberState,
+  post,
+  startSignedIn,
+  type Running,
+  type Session,
+} from './helpers';
 
 describe('addfund.php and the payment page', () => {
   let server: Running;
@@ -51,10 +59,7 @@ describe('addfund.php and the payment page', () => {
     assert.equal(row.old_bl, before_.balance);
     assert.equal(row.new_bl, after_.balance);
 
-    const history = await post(server.base, 'api.php', [
-      ['getAddfundHistory', a.id],
-      ['token', a.token],
-    ]);
+    const history = await apiFlag(server.base, a, 'getAddfundHistory', a.id);
     assert.equal(history.body.history[0].id, row.id);
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   A,
+  apiFlag,
   B,
   memberState,
   post,
@@ -64,10 +65,7 @@ describe('request convention', () => {
     ]);
     assert.equal(tokenFirst.body.success, 0);
     for (const flag of ['getNothing', 'constructor', '__proto__', 'toString']) {
-      const { status, body } = await post(server.base, 'api.php', [
-        [flag, '1'],
-        ['token', a.token],
-      ]);
+      const { status, body } = await apiFlag(server.base, a, flag, '1');
       assert.equal(body.success, 0, flag);
       assert.ok(status === 200 || status === 400, flag);
     }
@@ -137,10 +135,7 @@ describe('api.php home items and token save', () => {
   after(() => server.close());
 
   it('lists banners as pictures on this server, the notice, areas and professions', async () => {
-    const { body } = await post(server.base, 'api.php', [
-      ['getHomeScreenItems', '1'],
-      ['token', a.token],
-    ]);
+    const { body } = await apiFlag(server.base, a, 'getHomeScreenItems', '1');
     assert.equal(body.success, 1);
     for (const key of ['banners', 'banners1', 'banners2', 'banners3', 'banners4', 'banners5']) {
       assert.ok(Array.isArray(body[key]) && body[key].length > 0, key);
@@ -216,10 +211,7 @@ describe('api.php ledger histories', () => {
 
   for (const [flag, key] of FLAGS) {
     it(`${flag} lists the member's entries under ${key}, each consistent`, async () => {
-      const { body } = await post(server.base, 'api.php', [
-        [flag, a.id],
-        ['token', a.token],
-      ]);
+      const { body } = await apiFlag(server.base, a, flag, a.id);
       assert.equal(body.success, 1);
       const rows = body[key];
       assert.ok(Array.isArray(rows) && rows.length > 0);
@@ -241,10 +233,7 @@ describe('api.php ledger histories', () => {
   }
 
   it('the statement ends at the current balance and its entries chain', async () => {
-    const { body } = await post(server.base, 'api.php', [
-      ['getMyStatements', a.id],
-      ['token', a.token],
-    ]);
+    const { body } = await apiFlag(server.base, a, 'getMyStatements', a.id);
     const rows = [...body.statements].reverse();
     assert.equal(rows[0].old_bl, '0');
     for (let i = 1; i < rows.length; i++) assert.equal(rows[i].old_bl, rows[i - 1].new_bl);
@@ -252,10 +241,7 @@ describe('api.php ledger histories', () => {
   });
 
   it('getDiscountHistory lists bill, discount and amount paid', async () => {
-    const { body } = await post(server.base, 'api.php', [
-      ['getDiscountHistory', a.id],
-      ['token', a.token],
-    ]);
+    const { body } = await apiFlag(server.base, a, 'getDiscountHistory', a.id);
     assert.equal(body.success, 1);
     assert.ok(body.history.length > 0);
     for (const row of body.history) {
@@ -274,10 +260,7 @@ describe('api.php ledger histories', () => {
 
   it("refuses to list another member's history", async () => {
     for (const [flag] of [...FLAGS, ['getDiscountHistory', 'history']]) {
-      const { body } = await post(server.base, 'api.php', [
-        [flag, '2'],
-        ['token', a.token],
-      ]);
+      const { body } = await apiFlag(server.base, a, flag, '2');
       assert.equal(body.success, 0, flag);
       assert.equal(body.history, undefined);
       assert.equal(body.statements, undefined);
@@ -294,12 +277,7 @@ describe('api.php package catalogues', () => {
   after(() => server.close());
 
   const load = async (flag: string, value: string) =>
-    (
-      await post(server.base, 'api.php', [
-        [flag, value],
-        ['token', a.token],
-      ])
-    ).body;
+    (await apiFlag(server.base, a, flag, value)).body;
 
   const CATALOGUES: [string, string, string][] = [
     ['getHealthPack', 'domestic', 'domestic'],

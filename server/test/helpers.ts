@@ -51,6 +51,19 @@ export interface Credentials {
   password: string;
 }
 
+/** An api.php action as the app sends it: the flag and its value first, then the member's token. */
+export function apiFlag(
+  base: string,
+  session: Session,
+  flag: string,
+  value: string,
+): Promise<{ status: number; body: Json }> {
+  return post(base, 'api.php', [
+    [flag, value],
+    ['token', session.token],
+  ]);
+}
+
 export async function signIn(base: string, member: Credentials): Promise<Session> {
   const { body } = await post(base, 'login.php', [
     ['c_number', member.userId],

@@ -4,14 +4,15 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { MEMBERSHIP_MESSAGES as M } from '../features/membership';
 import {
   A,
+  apiFlag,
   B,
   BLOCKED,
   GENERAL,
-  UNVERIFIED,
   post,
   share,
   signIn,
   startSignedIn,
+  UNVERIFIED,
   type Running,
   type Session,
 } from './helpers';
@@ -34,11 +35,7 @@ const pinChange = (s: Session, fresh: string, confirm: string, password: string,
     ['token', s.token],
   ]);
 
-const flag = (s: Session, name: string, value: string) =>
-  post(baseOf(), 'api.php', [
-    [name, value],
-    ['token', s.token],
-  ]);
+const flag = (s: Session, name: string, value: string) => apiFlag(baseOf(), s, name, value);
 
 let server: Running;
 const baseOf = () => server.base;

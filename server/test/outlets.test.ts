@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   A,
+  apiFlag,
   B,
   BLOCKED,
   memberState,
@@ -59,10 +60,7 @@ describe('discount outlets', () => {
       ['9999', { success: 0, message: OUTLET_MESSAGES.noOutlet }],
       ["1001' OR 1=1 --", { success: 0, message: OUTLET_MESSAGES.noOutlet }],
     ] as const) {
-      const { body } = await post(server.base, 'api.php', [
-        ['getOutletName', value],
-        ['token', a.token],
-      ]);
+      const { body } = await apiFlag(server.base, a, 'getOutletName', value);
       assert.deepEqual(body, expected, value);
     }
     const { body } = await post(server.base, 'api.php', [['getOutletName', OUTLET]]);
@@ -101,10 +99,7 @@ describe('discount outlets', () => {
     assert.match(row.remarks, /Dhanmondi Kabab House/);
     assert.equal(after_a.ledgers.statement[0].amount, '-900.45');
 
-    const history = await post(server.base, 'api.php', [
-      ['getDiscountHistory', a.id],
-      ['token', a.token],
-    ]);
+    const history = await apiFlag(server.base, a, 'getDiscountHistory', a.id);
     assert.equal(history.body.history[0].id, row.id);
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   A,
+  apiFlag,
   B,
   BLOCKED,
   GENERAL,
@@ -77,10 +78,7 @@ describe('recharge.php, utility.php and the recharge offers', () => {
   };
 
   it('lists every offer with the fields the app shows, amounts as text', async () => {
-    const { body } = await post(server.base, 'api.php', [
-      ['getRechargeOffers', '1'],
-      ['token', a.token],
-    ]);
+    const { body } = await apiFlag(server.base, a, 'getRechargeOffers', '1');
     assert.equal(body.success, 1);
     assert.ok(body.offers.length > 5);
     for (const offer of body.offers) {
@@ -119,10 +117,7 @@ describe('recharge.php, utility.php and the recharge offers', () => {
       assert.equal(row.new_bl, state.balance);
       assert.ok(row.remarks.includes('01710000123 (postpaid)'));
     }
-    const history = await post(server.base, 'api.php', [
-      ['getRechargeHistory', a.id],
-      ['token', a.token],
-    ]);
+    const history = await apiFlag(server.base, a, 'getRechargeHistory', a.id);
     assert.equal(history.body.history[0].amount, '-49.50');
 
     // The same number again within five minutes is refused; another number is not.

@@ -3,13 +3,14 @@ import { after, before, describe, it } from 'node:test';
 import { SERVICE_MESSAGES } from '../scripts/service';
 import {
   A,
+  apiFlag,
   B,
-  UNVERIFIED,
   memberState,
   paisa,
   post,
   signIn,
   startSignedIn,
+  UNVERIFIED,
   type Json,
   type Running,
   type Session,
@@ -22,18 +23,8 @@ describe('service.php package payment', () => {
   let tour: Json[];
   before(async () => {
     [server, a] = await startSignedIn(A);
-    health = (
-      await post(server.base, 'api.php', [
-        ['getHealthPack', 'domestic'],
-        ['token', a.token],
-      ])
-    ).body.domestic;
-    tour = (
-      await post(server.base, 'api.php', [
-        ['getTourPack', 'international'],
-        ['token', a.token],
-      ])
-    ).body.domestic;
+    health = (await apiFlag(server.base, a, 'getHealthPack', 'domestic')).body.domestic;
+    tour = (await apiFlag(server.base, a, 'getTourPack', 'international')).body.domestic;
   });
   after(() => server.close());
 
@@ -82,12 +73,7 @@ describe('service.php package payment', () => {
       ['getShopSpOffers', '1', 'offer', 'shopspoffer'],
     ];
     for (const [flag, value, key, type] of loads) {
-      const list = (
-        await post(server.base, 'api.php', [
-          [flag, value],
-          ['token', b.token],
-        ])
-      ).body[key];
+      const list = (await apiFlag(server.base, b, flag, value)).body[key];
       const cheapest = [...list].sort((x, y) => paisa(x.amount) - paisa(y.amount))[0];
       const { body } = await pay(b, String(cheapest.id), type);
       assert.equal(body.success, 1, `${type}: ${body.return}`);

@@ -3,11 +3,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { TRANSFER_MESSAGES } from '../scripts/transfer';
 import {
   A,
+  apiFlag,
   B,
   BLOCKED,
   GENERAL,
   memberState,
-  post,
   share,
   signIn,
   startSignedIn,
@@ -58,10 +58,7 @@ describe('transfer.php B.Point share', () => {
       }
     }
 
-    const history = await post(server.base, 'api.php', [
-      ['getBpointShareHistory', a.id],
-      ['token', a.token],
-    ]);
+    const history = await apiFlag(server.base, a, 'getBpointShareHistory', a.id);
     assert.equal(history.body.history[0].amount, '-250.50');
   });
 
