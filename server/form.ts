@@ -24,6 +24,12 @@ export class Form {
   }
 }
 
+/** A row id sent as text: up to twelve digits, blanks around allowed; undefined otherwise. */
+export function idOf(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim();
+  return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
+}
+
 export class FormError extends Error {}
 
 export const FORM_LIMITS = {

@@ -1,7 +1,7 @@
 import { memberForToken, requireMember, requireSelf, SIGN_IN_AGAIN } from '../auth';
 import { refuse, type ActionDef, type Reply, type ScriptDef, type ScriptRequest } from '../context';
 import type { Db } from '../db';
-import type { Form } from '../form';
+import { idOf, type Form } from '../form';
 import type { FeatureModule, ScriptVariant } from './types';
 
 // The doctor, hospital and diagnostic-centre directories with the lists that lead to them
@@ -129,9 +129,7 @@ function entries(rows: EntryRow[]): Reply[] {
 
 /** A whole-number id from a field's text, or a refusal with the given text. */
 function wholeId(value: string, unknown: string): number {
-  const text = value.trim();
-  if (!/^\d{1,12}$/.test(text)) refuse(unknown);
-  return Number(text);
+  return idOf(value) ?? refuse(unknown);
 }
 
 function idField(form: Form, name: string, unknown: string): number {

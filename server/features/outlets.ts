@@ -3,6 +3,7 @@ import { requireMember, requireSelf } from '../auth';
 import { refuse, type ActionDef, type ScriptDef } from '../context';
 import { canMoveMoney, memberByCard, type Db } from '../db';
 import { variantScript } from './dispatch';
+import { idOf } from '../form';
 import { recordDiscountPayment, stamp } from '../ledger';
 import { formatMoney, parseAmount, taka } from '../money';
 import type { FeatureModule, ScriptVariant } from './types';
@@ -67,14 +68,6 @@ export const OUTLET_MESSAGES = {
 
 /** Most services one order may hold. */
 const MAX_ORDER_SERVICES = 50;
-
-const ID_TEXT = /^\d{1,12}$/;
-
-/** A positive whole id from a form value, or undefined. */
-function idOf(value: string | undefined): number | undefined {
-  const text = (value ?? '').trim();
-  return ID_TEXT.test(text) ? Number(text) : undefined;
-}
 
 /** Prices as the service lists show them: "500.00", "250.50". */
 function priceText(paisa: number): string {

@@ -1,6 +1,7 @@
 import { requireMember, requireSelf } from '../auth';
 import { refuse } from '../context';
 import { canMoveMoney } from '../db';
+import { idOf } from '../form';
 import { moveBalance } from '../ledger';
 import { formatMoney } from '../money';
 import type { ScriptVariant } from '../features/types';
@@ -28,8 +29,8 @@ export const packagePayment: ScriptVariant = {
 
     const type = form.text('type');
     const label = PACKAGE_TYPES.get(type) ?? refuse(SERVICE_MESSAGES.unknownType);
-    const idText = form.text('pay_service').trim();
-    const pack = /^\d{1,12}$/.test(idText) ? packageById(ctx.db, Number(idText)) : undefined;
+    const id = idOf(form.get('pay_service'));
+    const pack = id === undefined ? undefined : packageById(ctx.db, id);
     if (!pack || pack.catalogue !== type) refuse(SERVICE_MESSAGES.unknownPackage);
 
     const remarks = `${label}: ${pack.name}`;
