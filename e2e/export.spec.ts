@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -42,10 +44,19 @@ test('a web build made for another API host sends the sign-in there, as the serv
   await new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', resolve));
   const apiBase = `http://127.0.0.1:${(recorder.address() as AddressInfo).port}`;
 
-  // EXPO_PUBLIC_* settings are inlined when modules are transformed: build with a clear cache.
+  // EXPO_PUBLIC_* settings are inlined when modules are transformed, and the bundler's cache does
+  // not tell builds with other settings apart: this build gets a cache of its own (under its own
+  // TMPDIR), so it neither reads nor leaves transforms that another build could pick up.
   const out = `dist-e2e-other-${process.pid}`;
+  const cacheHome = mkdtempSync(join(tmpdir(), 'kestrova-export-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE: apiBase },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE: apiBase,
+      TMPDIR: cacheHome,
+    },
     stdio: 'ignore',
   });
   const web = await buildServer({ webDir: out });
@@ -73,5 +84,6 @@ test('a web build made for another API host sends the sign-in there, as the serv
     await web.close();
     recorder.close();
     rmSync(out, { recursive: true, force: true });
+    rmSync(cacheHome, { recursive: true, force: true });
   }
 });
