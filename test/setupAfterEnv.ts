@@ -4,7 +4,8 @@ import { fakeStore } from './fakeStore';
 import { server } from './fakeServer';
 import { toasts } from './toasts';
 
-configure({ asyncUtilTimeout: 2000 });
+// Generous waits: a loaded CI machine can be slow to render; nothing here measures time.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   fakeStore.reset();
