@@ -10,6 +10,7 @@ import { formStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { confirmRequest } from './api';
 import { companyPicture, MONTHS, UTILITY_COMPANIES, type UtilityCompany } from './utilityCompanies';
+import { secretInput } from '../../ui/secretInput';
 
 export const INFORMATION_REQUIRED = 'Information Required';
 
@@ -149,7 +150,7 @@ export default function UtilityList() {
                   style={formStyles.input}
                   placeholder="PIN"
                   keyboardType="numeric"
-                  secureTextEntry
+                  {...secretInput}
                   value={pin}
                   onChangeText={setPin}
                 />

@@ -12,6 +12,7 @@ import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { userLogin } from './api';
 import { SignedOutPage } from './SignedOutPage';
+import { secretInput } from '../../ui/secretInput';
 
 /**
  * Sign-in. A successful reply stores the member record and the login time; the root's poll
@@ -76,9 +77,7 @@ export default function LoginScreen() {
           placeholder="Password"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...secretInput}
         />
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotScreen')}>
           <Text style={styles.link}>Forgot Password!</Text>

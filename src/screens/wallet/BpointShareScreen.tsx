@@ -19,6 +19,7 @@ import { sendRequest } from './api';
 import { MyQrDialog } from './MyQrDialog';
 import { sendPushNotification } from './pushSender';
 import { QrScanDialog } from './QrScanDialog';
+import { secretInput } from '../../ui/secretInput';
 
 /** Shares B.Points with another member, named by card number typed or scanned. */
 export default function BpointShareScreen() {
@@ -87,11 +88,9 @@ export default function BpointShareScreen() {
         <TextInput
           style={formStyles.input}
           placeholder="PIN"
-          secureTextEntry
+          {...secretInput}
           value={pin}
           onChangeText={setPin}
-          autoCorrect={false}
-          autoCapitalize="none"
         />
         <Button title="SUBMIT" onPress={() => void submit()} />
       </View>

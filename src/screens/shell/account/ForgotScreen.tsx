@@ -11,6 +11,7 @@ import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { SignedOutPage } from '../SignedOutPage';
 import { resetPassword, sendOtp } from './api';
+import { secretInput as secret } from '../../../ui/secretInput';
 
 /**
  * Password reset in two steps: the mobile number, for which the server sends a code; then the
@@ -51,8 +52,6 @@ export default function ForgotScreen() {
       debugLog('resetPassword', error);
     }
   }
-
-  const secret = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
 
   return (
     <SignedOutPage

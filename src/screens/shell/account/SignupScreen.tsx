@@ -24,6 +24,7 @@ import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { getAgents, signup } from './api';
 import { TERMS_TEXT } from './terms';
+import { secretInput } from '../../../ui/secretInput';
 
 export const SELECT_CORPORATE_AGENT = 'Select Corporate Agent';
 export const SELECT_LOCAL_AGENT = 'Select Local Agent';
@@ -129,18 +130,14 @@ export default function SignupScreen() {
           placeholder="Password"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...secretInput}
         />
         <TextInput
           style={formStyles.input}
           placeholder="Confirm Password"
           value={conpass}
           onChangeText={setConpass}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...secretInput}
         />
         <View style={styles.picker}>
           <Picker

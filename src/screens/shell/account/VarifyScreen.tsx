@@ -11,6 +11,7 @@ import { Button } from '../../../ui/Button';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { sendVerificationOtp, varifyOtp } from './api';
+import { secretInput } from '../../../ui/secretInput';
 
 export const OTP_SENT = 'OTP sent to your registered mobile number';
 
@@ -73,9 +74,8 @@ export default function VarifyScreen() {
         style={[formStyles.input, styles.code]}
         placeholder="Insert OTP Here"
         onChangeText={setCode}
-        secureTextEntry
+        {...secretInput}
         keyboardType="number-pad"
-        autoCorrect={false}
       />
       {verifying ? (
         <ActivityIndicator size="large" color={colors.brand} testID="verifying" />

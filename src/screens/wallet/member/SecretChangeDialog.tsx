@@ -4,6 +4,7 @@ import { Button } from '../../../ui/Button';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
+import { secretInput } from '../../../ui/secretInput';
 
 export type SecretInputs = readonly [string, string, string];
 
@@ -35,9 +36,7 @@ export function SecretChangeDialog(props: Props) {
           placeholder={placeholder}
           value={props.values[index]}
           onChangeText={(text) => props.onChange(index as 0 | 1 | 2, text)}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
+          {...secretInput}
         />
       ))}
       {props.error !== '' && <Text style={styles.error}>{props.error}</Text>}
