@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/app';
 import { DEMO_MEMBERS, type DemoMember } from '../server/demo';
+import { WEB_DIR } from '../scripts/web-build.mjs';
 
 export { expect };
 
@@ -17,11 +18,11 @@ export type Stand = {
 
 /**
  * Every test gets its own stand-in server, on a free loopback port with a fresh seeded database,
- * serving the web export from dist/.
+ * serving the web export from dist/ (or E2E_DIST).
  */
 export const test = base.extend<{ stand: Stand }>({
   stand: async ({}, use) => {
-    const app = await buildServer({ webDir: 'dist', testHooks: true });
+    const app = await buildServer({ webDir: WEB_DIR, testHooks: true });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
     const url = `http://127.0.0.1:${port}`;

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'];
 
+/** Where the web export goes: dist/, or E2E_DIST (so that two checkouts' test runs keep apart). */
+export const WEB_DIR = process.env.E2E_DIST || 'dist';
+
 function newestSource(paths) {
   let newest = 0;
   const visit = (path) => {
@@ -26,7 +29,7 @@ function newestSource(paths) {
  * build clears the bundler's cache.
  */
 export function ensureWebBuild({ force = false } = {}) {
-  const stamp = join('dist', '.built');
+  const stamp = join(WEB_DIR, '.built');
   if (!force && existsSync(stamp) && statSync(stamp).mtimeMs >= newestSource(SOURCES)) return false;
   const out = `dist-build-${process.pid}`;
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -36,7 +39,7 @@ export function ensureWebBuild({ force = false } = {}) {
     stdio: 'inherit',
   });
   writeFileSync(join(out, '.built'), new Date().toISOString());
-  rmSync('dist', { recursive: true, force: true });
-  renameSync(out, 'dist');
+  rmSync(WEB_DIR, { recursive: true, force: true });
+  renameSync(out, WEB_DIR);
   return true;
 }
