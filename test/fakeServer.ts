@@ -57,12 +57,12 @@ export function fakeServer() {
     };
     sent.push(req);
     const handler = handlers.shift() ?? fallback;
-    const outcome = await handler(req);
-    if ('hang' in outcome) {
-      return new Promise<Response>((_resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-      });
-    }
+    // As a real fetch, an aborted request rejects, also while its reply is still to come.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+    const outcome = await Promise.race([handler(req), aborted]);
+    if ('hang' in outcome) return aborted;
     if ('fail' in outcome) throw new TypeError(outcome.fail);
     const text = 'json' in outcome ? JSON.stringify(outcome.json) : outcome.text;
     const status = outcome.status ?? 200;

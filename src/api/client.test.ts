@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { server } from '../../test/fakeServer';
-import { post, REQUEST_TIMEOUT_MS, RequestFailed, tryPost } from './client';
+import { post, RequestFailed, tryPost } from './client';
 import { isDone, listAt, sameId, textOf } from './reply';
 
 describe('post', () => {
@@ -48,14 +48,20 @@ describe('post', () => {
     await expect(post('apiurl', [['x', 1]])).rejects.toBeInstanceOf(RequestFailed);
   });
 
-  it('gives up on a request that never answers', async () => {
+  it('waits for a late reply and applies it: the app sets no time-out', async () => {
     jest.useFakeTimers();
     try {
-      server.next({ hang: true });
-      const pending = post('apiurl', [['x', 1]]);
-      const outcome = expect(pending).rejects.toBeInstanceOf(RequestFailed);
-      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      await outcome;
+      server.next(
+        () => new Promise((resolve) => setTimeout(() => resolve({ json: { success: 1 } }), 45_000)),
+      );
+      let reply: unknown;
+      void post('apiurl', [['x', 1]]).then((r) => (reply = r));
+      await jest.advanceTimersByTimeAsync(44_999);
+      expect(reply).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(reply).toEqual({ success: 1 });
+      // Nothing the app holds could cut the request short.
+      expect(server.fetch.mock.calls[0][1]?.signal).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }

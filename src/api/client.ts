@@ -7,16 +7,13 @@ export type Field = readonly [name: string, value: string | number];
 /** The parsed reply body. Keys are read through the helpers in reply.ts. */
 export type ApiReply = Record<string, unknown>;
 
-/** Raised when no usable reply came: no connection, time-out, or a body that is not a JSON object. */
+/** Raised when no usable reply came: no connection, or a body that is not a JSON object. */
 export class RequestFailed extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'RequestFailed';
   }
 }
-
-/** A request that never answers must not leave a button busy forever. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The address of one request: the script, then "?random=" and a fresh fraction. */
 export function requestAddress(script: Script): string {
@@ -25,29 +22,26 @@ export function requestAddress(script: Script): string {
 
 /**
  * Posts the fields, in order, as a multipart form to the script. The reply is parsed as JSON
- * whatever the HTTP status; the status itself is never looked at.
+ * whatever the HTTP status; the status itself is never looked at. There is no time-out: a late
+ * reply is applied whenever it comes, and a money send stays guarded until then, since freeing it
+ * while the first payment may still go through would invite a second one.
  */
 export async function post(script: Script, fields: readonly Field[]): Promise<ApiReply> {
   const body = new FormData();
   for (const [name, value] of fields) body.append(name, String(value));
 
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
   let text: string;
   try {
     const response = await fetch(requestAddress(script), {
       method: 'POST',
       headers: { Accept: 'application/json' },
       body,
-      signal: abort.signal,
     });
     text = await response.text();
   } catch (error) {
     throw new RequestFailed(
       `${script}: no reply (${error instanceof Error ? error.message : 'unknown'})`,
     );
-  } finally {
-    clearTimeout(timer);
   }
   return parseReply(script, text);
 }

@@ -17,9 +17,6 @@ export const pushNotifications = {
 
 export type PushKind = keyof typeof pushNotifications;
 
-/** A push that never answers is given up after this long; nobody waits for it. */
-const PUSH_TIMEOUT_MS = 30_000;
-
 /** The JSON body of the legacy send, keys in this order; the peer token is passed on unchanged. */
 export function pushBody(peerToken: unknown, kind: PushKind, mobile: string): string {
   const { title, prefix } = pushNotifications[kind];
@@ -38,11 +35,10 @@ export function pushBody(peerToken: unknown, kind: PushKind, mobile: string): st
 /**
  * Tells another party's phone, through the push service's legacy send, that the signed-in
  * member did something concerning it. Callers start it and go on: it never throws, and its
- * outcome, whatever it is, changes nothing the member sees.
+ * outcome, whatever it is, changes nothing the member sees. Like every request of the app it
+ * sets no time-out of its own.
  */
 export async function sendPushNotification(peerToken: unknown, kind: PushKind): Promise<void> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PUSH_TIMEOUT_MS);
   try {
     const record = await readUserInfo();
     const response = await fetch(config.pushSendUrl, {
@@ -52,13 +48,10 @@ export async function sendPushNotification(peerToken: unknown, kind: PushKind): 
         Authorization: `key=${config.pushServerKey}`,
       },
       body: pushBody(peerToken, kind, textOf(record.mobile)),
-      signal: abort.signal,
     });
     // The reply is read as JSON and dropped, an error report included.
     JSON.parse(await response.text());
   } catch (error) {
     debugLog('sendPushNotification', error);
-  } finally {
-    clearTimeout(timer);
   }
 }
