@@ -1,8 +1,8 @@
 /**
- * A stand-in for react-native-qrcode-svg that shows the encoded text and size.
- * Use with jest.mock('react-native-qrcode-svg', () => require('<path>/test/mocks/qrCodeSvg').qrCodeModule).
+ * A stand-in for src/ui/QrCode that shows the encoded text and size.
+ * Use with jest.mock('<path>/src/ui/QrCode', () => require('<path>/test/mocks/qrCodeSvg').qrCodeModule).
  */
-function QRCode({ value, size }: { value?: string; size?: number }) {
+function QrCode({ value, size }: { value: string; size: number }) {
   const { Text } = require('react-native');
   return (
     <Text testID="qr-code" accessibilityHint={String(size)}>
@@ -11,4 +11,4 @@ function QRCode({ value, size }: { value?: string; size?: number }) {
   );
 }
 
-export const qrCodeModule = { __esModule: true, default: QRCode };
+export const qrCodeModule = { __esModule: true, QrCode };

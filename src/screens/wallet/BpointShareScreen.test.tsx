@@ -11,7 +11,7 @@ import BpointShareScreen from './BpointShareScreen';
 import { ledgerScreens } from './LedgerHistoryScreen';
 
 jest.mock('expo-camera', () => require('../../../test/mocks/expoCamera').expoCameraModule);
-jest.mock('react-native-qrcode-svg', () => require('../../../test/mocks/qrCodeSvg').qrCodeModule);
+jest.mock('../../ui/QrCode', () => require('../../../test/mocks/qrCodeSvg').qrCodeModule);
 
 const member = { id: 7, token: 'tok-7', mobile: '01700000007', cardnumber: '10000007' };
 

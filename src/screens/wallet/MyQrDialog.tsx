@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { textOf } from '../../api/reply';
 import type { UserInfo } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
+import { QrCode } from '../../ui/QrCode';
 import { SlidingDialog } from '../../ui/SlidingDialog';
 import { colors } from '../../ui/theme';
 
@@ -24,7 +24,7 @@ export function MyQrDialog({ visible, record, onClose }: Props) {
       <Text style={styles.line}>{`Card Number : ${card} `}</Text>
       <View style={styles.code} testID="my-qr-code">
         {/* An empty text cannot be encoded; a record without a card number shows no code. */}
-        {card !== '' ? <QRCode value={card} size={200} /> : null}
+        {card !== '' ? <QrCode value={card} size={200} /> : null}
       </View>
       <Button title="Close" onPress={onClose} />
     </SlidingDialog>
