@@ -25,12 +25,17 @@ const type = (placeholder: string, text: string) =>
 const pickers = () => screen.UNSAFE_getAllByType(Picker);
 const choose = (index: number, value: string) =>
   fireEvent(pickers()[index], 'onValueChange', value);
-/** The labels of a picker's entries, in order. */
-const optionLabels = (index: number) =>
+/** The entries of a picker, in order. */
+const optionValues = (index: number) =>
   (pickers()[index].props.children as unknown[])
     .flat()
-    .filter((item): item is { props: { label: string } } => !!item && typeof item === 'object')
-    .map((item) => item.props.label);
+    .filter(
+      (item): item is { props: { label: string; value: string } } =>
+        !!item && typeof item === 'object',
+    )
+    .map(({ props: { label, value } }) => ({ label, value }));
+/** The labels of a picker's entries, in order. */
+const optionLabels = (index: number) => optionValues(index).map((item) => item.label);
 const preview = () => within(screen.getByTestId('request-preview'));
 const previewShown = () => screen.queryByTestId('request-preview') !== null;
 const submitForm = () => fireEvent.press(screen.getAllByText('SUBMIT')[0]);
@@ -194,8 +199,24 @@ describe('ambulance request', () => {
       ['token', 'tok-7'],
     ]);
     expect(toasts).toEqual([{ type: 'success', text: 'On the way', top: 200 }]);
-    expect(pickers().map((p) => p.props.selectedValue)).toEqual(['', 'Select Type']);
+    expect(pickers().map((p) => p.props.selectedValue)).toEqual(['Select Area', 'Select Type']);
+    expect(optionLabels(0)[0]).toBe('Select Area');
     expect(screen.getByPlaceholderText('Patient Name').props.value).toBe('');
+  });
+
+  it("the area picker's first entry reads the field and carries 0, which the check refuses", async () => {
+    await open('RequestAmbulance', { areas });
+    const first = () => optionValues(0)[0];
+    expect(first()).toEqual({ label: 'Select Area', value: '0' });
+    choose(0, '9');
+    expect(first()).toEqual({ label: '9', value: '0' });
+    choose(0, first().value);
+    expect(pickers()[0].props.selectedValue).toBe('0');
+    fillTexts();
+    choose(1, 'AC');
+    submitForm();
+    expect(toasts).toEqual([{ type: 'error', text: 'All Fields Required', top: 200 }]);
+    expect(previewShown()).toBe(false);
   });
 
   it('opened again takes the new areas and keeps what was typed', async () => {
@@ -376,7 +397,7 @@ describe('ticket requests', () => {
   ] as const)('%s with atype "%s" sends: %s', async (route, atype, sends) => {
     fakeStore.signIn({ id: 7, token: 'tok-7', atype });
     server.next({ json: { success: 1, message: 'ok' } });
-    const { currentRoute } = await open(route, { data: { name: 'Padma Air' } });
+    const { currentRoute, nav } = await open(route, { data: { name: 'Padma Air' } });
     fillTicket();
     submitForm();
     await submitPreview();
@@ -385,6 +406,10 @@ describe('ticket requests', () => {
     } else {
       await waitFor(() => expect(currentRoute()?.name).toBe('UpgradeScreen'));
       expect(server.sent).toHaveLength(0);
+      // The preview is not left over the upgrade screen, and is open again on return.
+      expect(screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.visible)).toBe(false);
+      act(() => nav.current?.goBack());
+      expect(rowsShown()[0]).toEqual(['Your Name', 'Sadia']);
     }
   });
 });

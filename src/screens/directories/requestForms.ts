@@ -81,7 +81,9 @@ export function ambulanceForm(areas: readonly NamedItem[]): RequestFormConfig {
       {
         kind: 'picker',
         key: 'area',
-        prompt: 'Select Area',
+        // Its first entry reads the field's current value ("Select Area", or the chosen area's
+        // id) and carries 0, which is no area.
+        first: (value) => ({ label: value, value: '0' }),
         options: areas.map((area) => ({ label: textOf(area.name), value: textOf(area.id) })),
       },
       {
@@ -92,7 +94,7 @@ export function ambulanceForm(areas: readonly NamedItem[]): RequestFormConfig {
       },
       { kind: 'text', key: 'contact', placeholder: 'Emargency Contact NO' },
     ],
-    initial: { name: '', from: '', to: '', area: '', type: 'Select Type', contact: '' },
+    initial: { name: '', from: '', to: '', area: 'Select Area', type: 'Select Type', contact: '' },
     required: ['name', 'from', 'to', 'area', 'type', 'contact'],
     previewTitle: 'Request Preview',
     previewRows: [

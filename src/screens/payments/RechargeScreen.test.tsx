@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { fakeStore } from '../../../test/fakeStore';
 import { server, type Scripted, type SentRequest } from '../../../test/fakeServer';
@@ -123,15 +124,32 @@ describe('the recharge form', () => {
     expect(amountInput().props.value).toBe('5000');
   });
 
-  it('a member with atype "0" reaches the upgrade screen and no recharge is sent', async () => {
+  it('a member with atype "0" gets the upgrade screen uncovered; the preview waits on return', async () => {
     fakeStore.signIn({ atype: '0' });
     answer({ recharge: { json: { success: 1, message: 'should not be sent' } } });
-    const { currentRoute } = await renderRecharge();
+    const { currentRoute, nav } = await renderRecharge();
+    // The amount comes from an offer, as each focus of the tab puts it back.
+    fireEvent.press(tab('Offers'));
+    fireEvent.press(await screen.findByText('Robi 30 Min'));
+    await waitFor(() => expect(amountInput().props.value).toBe('49'));
     fireEvent.changeText(numberInput(), '01710000001');
-    fireEvent.changeText(amountInput(), '50');
+    fireEvent.press(screen.getByRole('button', { name: 'Postpaid' }));
     fireEvent.press(formSubmit());
     fireEvent.press(previewSubmit());
     await waitFor(() => expect(currentRoute()?.name).toBe('UpgradeScreen'));
+    expect(screen.getByTestId('route-probe')).toBeTruthy();
+    // On a phone a shown modal is a window over every screen, whichever tab holds it.
+    expect(screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.visible)).toBe(false);
+    expect(recharges()).toHaveLength(0);
+
+    act(() => nav.current?.goBack());
+    expect(currentRoute()?.name).toBe('RechargeForm');
+    expect(screen.getByText('Mobile Recharge Preview')).toBeTruthy();
+    const preview = within(screen.getByTestId('request-preview'));
+    expect(preview.getByText('01710000001')).toBeTruthy();
+    expect(preview.getByText('49')).toBeTruthy();
+    expect(preview.getByText('postpaid')).toBeTruthy();
+    expect(preview.getByText('SUBMIT')).toBeTruthy();
     expect(recharges()).toHaveLength(0);
   });
 

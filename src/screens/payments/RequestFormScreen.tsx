@@ -41,7 +41,7 @@
  * that does not complete (no network, not JSON, no record) is logged and changes nothing.
  */
 import { Picker } from '@react-native-picker/picker';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -120,6 +120,9 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
   const [previewOpen, setPreviewOpen] = useState(false);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  // A modal is drawn over whatever screen is in front: the preview shows only while this one is,
+  // and comes back as it was when the member returns (e.g. from the upgrade screen).
+  const focused = useIsFocused();
   // Presses that land before "Working..." is drawn are ignored too.
   const sending = useRef(false);
 
@@ -188,7 +191,7 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
       </View>
       {children}
       <RequestPreviewDialog
-        visible={previewOpen}
+        visible={previewOpen && focused}
         title={form.previewTitle}
         caps={form.previewCaps ?? true}
         rows={form.previewRows.map((row) => ({ label: row.label, value: row.value(values) }))}
