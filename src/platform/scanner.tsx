@@ -20,7 +20,10 @@ export async function askCameraPermission(): Promise<boolean> {
   }
 }
 
-/** The camera, reading QR codes only. Without camera access it says so in its place. */
+/**
+ * The camera, reading codes of every kind it knows (a member's card may carry a barcode rather
+ * than a QR code). Without camera access it says so in its place.
+ */
 export function QrScanner({ onScanned }: QrScannerProps) {
   const [permission] = useCameraPermissions();
   const done = useRef(false);
@@ -47,7 +50,7 @@ export function QrScanner({ onScanned }: QrScannerProps) {
       style={styles.camera}
       facing="back"
       mode="picture"
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      // No barcodeScannerSettings: with no kinds named the scanner reads every kind.
       onBarcodeScanned={handleRead}
       testID="qr-scanner"
     />

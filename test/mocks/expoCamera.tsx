@@ -45,10 +45,13 @@ export const camera: Camera = {
     camera.granted = true;
     camera.requestPermission.mockClear();
   },
-  /** The camera sees a code with this text. */
+  /** The camera sees a code of this kind with this text; as on a phone, kinds left out of the
+   * view's `barcodeTypes` are not reported. */
   show(data: string, type = 'qr') {
     const handler = camera.current?.onBarcodeScanned;
     if (!handler) throw new Error('no camera is showing');
+    const kinds = camera.current?.barcodeScannerSettings?.barcodeTypes ?? [];
+    if (kinds.length > 0 && !kinds.includes(type)) return;
     act(() => handler({ type, data }));
   },
 };

@@ -204,7 +204,6 @@ describe('the scanner and the own code', () => {
     fill('99999999', '150', '1234');
     fireEvent.press(screen.getByLabelText('Scan QR Code'));
     expect(screen.getByTestId('camera-view')).toBeTruthy();
-    expect(camera.current?.barcodeScannerSettings?.barcodeTypes).toEqual(['qr']);
     camera.show('10000002');
     expect(inputs()).toEqual(['10000002', '150', '1234']);
     expect(screen.queryByTestId('camera-view')).toBeNull();
