@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { config as settings } from '../../api/config';
@@ -11,6 +11,7 @@ import { filterByName } from '../../ui/filter';
 import { SearchInput } from '../../ui/SearchInput';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { getPackages, payService, type ServicePackage } from './api';
 import { showsPriceInEntry, showsPriceInPay, type CatalogueConfig } from './catalogues';
 import { PackageRow, packagePicture } from './PackageRow';
@@ -35,8 +36,8 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
   const [payOpen, setPayOpen] = useState(false);
   const [toPay, setToPay] = useState<unknown>(undefined);
   const [paying, setPaying] = useState(false);
-  // One payment at a time per screen, even between a press and the next render.
-  const payingNow = useRef(false);
+  // One payment per burst of taps and at a time per screen, also across Back and reopening.
+  const guard = useSendGuard();
 
   const { loader, flag, value, replyKey } = config;
   const load = useCallback(async () => {
@@ -76,8 +77,6 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
   };
 
   const pay = async () => {
-    if (payingNow.current) return;
-    payingNow.current = true;
     setPaying(true);
     try {
       const reply = await payService(toPay, config.payType);
@@ -93,7 +92,6 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
         showToast('error', text, 200);
       }
     } finally {
-      payingNow.current = false;
       setPaying(false);
     }
   };
@@ -149,7 +147,7 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
         item={selected}
         showPrice={showsPriceInPay(config)}
         paying={paying}
-        onPay={() => void pay()}
+        onPay={() => void guard(pay)}
       />
     </View>
   );

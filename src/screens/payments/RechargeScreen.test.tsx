@@ -5,6 +5,7 @@ import { fakeStore } from '../../../test/fakeStore';
 import { server, type Scripted, type SentRequest } from '../../../test/fakeServer';
 import { giveLayout, renderInHomeTabs } from '../../../test/render';
 import { toasts } from '../../../test/toasts';
+import { endBurst } from '../../../test/sendBurst';
 import RechargeScreen from './RechargeScreen';
 
 const OFFERS = [
@@ -104,6 +105,7 @@ describe('the recharge form', () => {
       true,
     );
 
+    await endBurst();
     fireEvent.changeText(numberInput(), '01810000009');
     fireEvent.changeText(amountInput(), '30');
     fireEvent.press(formSubmit());

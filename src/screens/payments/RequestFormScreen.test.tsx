@@ -5,6 +5,7 @@ import { fakeStore } from '../../../test/fakeStore';
 import { server } from '../../../test/fakeServer';
 import { renderInHomeTabs } from '../../../test/render';
 import { toasts } from '../../../test/toasts';
+import { endBurst } from '../../../test/sendBurst';
 import { debugLog } from '../../platform/debugLog';
 import { RequestFormScreen, requiredFilled, type RequestFormConfig } from './RequestFormScreen';
 
@@ -139,6 +140,7 @@ describe('preview and send', () => {
       ['token', 'tok-7'],
     ]);
 
+    await endBurst();
     fireEvent.press(screen.getAllByText('SUBMIT')[1]);
     await waitFor(() => expect(previewShown()).toBe(false));
     expect(toasts).toEqual([{ type: 'success', text: 'Request received', top: 200 }]);

@@ -34,15 +34,15 @@
  *   when they change while it is focused), e.g. an amount taken from a route parameter.
  * - `children`: controls shown below the card.
  *
- * The send: busy ("Working..." on the preview's button, further presses ignored); the record is
- * read; the gate; the request. A refusal shows the reply's `message` in red in the preview, which
+ * The send: busy ("Working..." on the preview's button; a burst of presses sends once, see
+ * useSendGuard); the record is read; the gate; the request. A refusal shows the reply's `message` in red in the preview, which
  * stays open with every value. A success returns every value to `initial`, empties the red text,
  * closes the preview and shows `message` in a "success" toast, 200 points from the top. A send
  * that does not complete (no network, not JSON, no record) is logged and changes nothing.
  */
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ApiReply } from '../../api/client';
@@ -56,6 +56,7 @@ import { Button } from '../../ui/Button';
 import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { RequestPreviewDialog } from './RequestPreviewDialog';
 import { upgradeGate } from './upgradeGate';
 
@@ -123,8 +124,8 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
   // A modal is drawn over whatever screen is in front: the preview shows only while this one is,
   // and comes back as it was when the member returns (e.g. from the upgrade screen).
   const focused = useIsFocused();
-  // Presses that land before "Working..." is drawn are ignored too.
-  const sending = useRef(false);
+  // Presses that land before "Working..." is drawn, or just after it is gone, are ignored too.
+  const guard = useSendGuard();
 
   const focusKey = focusValues ? JSON.stringify(focusValues) : '';
   useFocusEffect(
@@ -144,8 +145,6 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
   };
 
   const ConfirmSubmit = async () => {
-    if (sending.current) return;
-    sending.current = true;
     setBusy(true);
     try {
       let record: UserInfo;
@@ -169,7 +168,6 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
     } catch (error) {
       debugLog(form.where, error);
     } finally {
-      sending.current = false;
       setBusy(false);
     }
   };
@@ -197,7 +195,7 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
         rows={form.previewRows.map((row) => ({ label: row.label, value: row.value(values) }))}
         message={message}
         busy={busy}
-        onSubmit={() => void ConfirmSubmit()}
+        onSubmit={() => void guard(ConfirmSubmit)}
         onClose={() => setPreviewOpen(false)}
       />
     </FormPage>

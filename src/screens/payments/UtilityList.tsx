@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isDone, messageOf } from '../../api/reply';
@@ -11,6 +11,7 @@ import { colors } from '../../ui/theme';
 import { confirmRequest } from './api';
 import { companyPicture, MONTHS, UTILITY_COMPANIES, type UtilityCompany } from './utilityCompanies';
 import { secretInput } from '../../ui/secretInput';
+import { useSendGuard } from '../../ui/useSendGuard';
 
 export const INFORMATION_REQUIRED = 'Information Required';
 
@@ -28,8 +29,8 @@ export default function UtilityList() {
   const [amount, setAmount] = useState('');
   const [pin, setPin] = useState('');
   const [message, setMessage] = useState('');
-  // A second "SUBMIT" while the payment is on its way is ignored; the dialog looks the same.
-  const paying = useRef(false);
+  // One burst of "SUBMIT" taps sends one payment; the dialog looks the same.
+  const guard = useSendGuard();
 
   const choose = (entry: UtilityCompany) => {
     setCompany(entry);
@@ -48,27 +49,22 @@ export default function UtilityList() {
   };
 
   const pay = async () => {
-    if (!company || paying.current) return;
-    paying.current = true;
-    try {
-      const reply = await confirmRequest({
-        account,
-        contact,
-        company: company.name,
-        month: month ?? '',
-        type: company.type,
-        amount,
-        pin,
-      });
-      if (!reply) return;
-      if (isDone(reply.success)) {
-        setOpen(false);
-        showToast('success', messageOf(reply), 200);
-      } else {
-        setMessage(messageOf(reply));
-      }
-    } finally {
-      paying.current = false;
+    if (!company) return;
+    const reply = await confirmRequest({
+      account,
+      contact,
+      company: company.name,
+      month: month ?? '',
+      type: company.type,
+      amount,
+      pin,
+    });
+    if (!reply) return;
+    if (isDone(reply.success)) {
+      setOpen(false);
+      showToast('success', messageOf(reply), 200);
+    } else {
+      setMessage(messageOf(reply));
     }
   };
 
@@ -155,7 +151,7 @@ export default function UtilityList() {
                   onChangeText={setPin}
                 />
                 {message !== '' && <Text style={styles.message}>{message}</Text>}
-                <Button title="SUBMIT" onPress={() => void pay()} />
+                <Button title="SUBMIT" onPress={() => void guard(pay)} />
               </>
             )}
           </>

@@ -6,6 +6,7 @@ import { fakeStore } from '../../../test/fakeStore';
 import { server, type Scripted } from '../../../test/fakeServer';
 import { renderInHomeTabs } from '../../../test/render';
 import { toasts } from '../../../test/toasts';
+import { endBurst } from '../../../test/sendBurst';
 import { debugLog } from '../../platform/debugLog';
 import UtilityScreen from './UtilityScreen';
 
@@ -140,6 +141,7 @@ describe('paying a bill', () => {
       ['token', 'tok-7'],
     ]);
 
+    await endBurst();
     fireEvent.changeText(dialog().getByPlaceholderText('PIN'), '1111');
     fireEvent.press(dialog().getByText('SUBMIT'));
     await waitFor(() => expect(dialogOpen()).toBe(false));

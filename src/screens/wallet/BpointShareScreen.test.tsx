@@ -7,6 +7,7 @@ import { camera } from '../../../test/mocks/expoCamera';
 import { renderInHomeTabs } from '../../../test/render';
 import { pressBack } from '../../../test/dialogs';
 import { toasts } from '../../../test/toasts';
+import { endBurst } from '../../../test/sendBurst';
 import BpointShareScreen from './BpointShareScreen';
 import { ledgerScreens } from './LedgerHistoryScreen';
 
@@ -183,6 +184,7 @@ describe('the transfer', () => {
     await waitFor(() => expect(toasts).toHaveLength(1));
     expect(transfers()).toHaveLength(1);
 
+    await endBurst();
     answer({ json: { success: 0, message: 'Insufficient B.Point balance' } });
     fireEvent.press(screen.getByText('SUBMIT'));
     await waitFor(() => expect(transfers()).toHaveLength(2));

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isDone, messageOf } from '../../api/reply';
@@ -20,6 +20,7 @@ import { MyQrDialog } from './MyQrDialog';
 import { sendPushNotification } from './pushSender';
 import { QrScanDialog } from './QrScanDialog';
 import { secretInput } from '../../ui/secretInput';
+import { useSendGuard } from '../../ui/useSendGuard';
 
 /** Shares B.Points with another member, named by card number typed or scanned. */
 export default function BpointShareScreen() {
@@ -30,8 +31,8 @@ export default function BpointShareScreen() {
   const [record, setRecord] = useState<UserInfo | undefined>(undefined);
   const [scannerOpen, setScannerOpen] = useState(false);
   const [myCodeOpen, setMyCodeOpen] = useState(false);
-  // A second "SUBMIT" while a transfer is on its way is ignored; the screen looks the same.
-  const sending = useRef(false);
+  // One burst of "SUBMIT" taps sends one transfer; the screen looks the same.
+  const guard = useSendGuard();
 
   useEffect(() => {
     // Asked once; the answer changes nothing here: the scanner shows what it can.
@@ -45,22 +46,16 @@ export default function BpointShareScreen() {
   );
 
   const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const reply = await sendRequest(card, amount, pin);
-      if (!reply) return;
-      if (isDone(reply.success)) {
-        void sendPushNotification(reply.expotoken, 'transfer');
-        navigation.navigate('BpointShareHistory');
-        setCard('');
-        setAmount('');
-        setPin('');
-      } else {
-        showToast('error', messageOf(reply), 100);
-      }
-    } finally {
-      sending.current = false;
+    const reply = await sendRequest(card, amount, pin);
+    if (!reply) return;
+    if (isDone(reply.success)) {
+      void sendPushNotification(reply.expotoken, 'transfer');
+      navigation.navigate('BpointShareHistory');
+      setCard('');
+      setAmount('');
+      setPin('');
+    } else {
+      showToast('error', messageOf(reply), 100);
     }
   };
 
@@ -92,7 +87,7 @@ export default function BpointShareScreen() {
           value={pin}
           onChangeText={setPin}
         />
-        <Button title="SUBMIT" onPress={() => void submit()} />
+        <Button title="SUBMIT" onPress={() => void guard(submit)} />
       </View>
       <Button
         title="B.Point Share History"

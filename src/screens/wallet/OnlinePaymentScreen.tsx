@@ -8,12 +8,15 @@ import { showToast } from '../../platform/toast';
 import { Button } from '../../ui/Button';
 import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
+import { useSendGuard } from '../../ui/useSendGuard';
 import { ConfirmSubmit } from './api';
 
 /** Adds funds: the server answers with the payment page, opened in the in-app web view. */
 export default function OnlinePaymentScreen() {
   const navigation = useHomeNavigation();
   const [amount, setAmount] = useState('');
+  // One burst of "SUBMIT" taps sends one request; the screen looks the same.
+  const guard = useSendGuard();
 
   useFocusEffect(
     useCallback(() => {
@@ -52,7 +55,7 @@ export default function OnlinePaymentScreen() {
           value={amount}
           onChangeText={setAmount}
         />
-        <Button title="SUBMIT" onPress={() => void submit()} />
+        <Button title="SUBMIT" onPress={() => void guard(submit)} />
       </View>
       <Button title="Recharge History" onPress={() => navigation.navigate('BpointShareHistory')} />
     </FormPage>

@@ -8,6 +8,7 @@ import { camera } from '../../../../test/mocks/expoCamera';
 import { renderInHomeTabs } from '../../../../test/render';
 import { pressBack } from '../../../../test/dialogs';
 import { toasts } from '../../../../test/toasts';
+import { endBurst } from '../../../../test/sendBurst';
 import DiscountScreen from './DiscountScreen';
 
 jest.mock('expo-camera', () => require('../../../../test/mocks/expoCamera').expoCameraModule);
@@ -279,6 +280,7 @@ describe('paying', () => {
     expect(amountInput().props.value).toBe('');
     expect(outletName()).toHaveTextContent('Dhanmondi Kabab House');
     expect(offerLook('10% Discount')).toEqual(['#5273B3', '#fff']);
+    await endBurst();
     fireEvent.press(screen.getByText('SUBMIT'));
     await waitFor(() => expect(payments()).toHaveLength(2));
     expect(payments()[1].fields.slice(0, 2)).toEqual([
@@ -366,6 +368,7 @@ describe('paying', () => {
     await waitFor(() => expect(toasts).toHaveLength(1));
     expect(payments()).toHaveLength(1);
 
+    await endBurst();
     answer({ pay: { json: { success: 0, message: 'Insufficient B.Point balance' } } });
     fireEvent.press(screen.getByText('SUBMIT'));
     await waitFor(() => expect(payments()).toHaveLength(2));

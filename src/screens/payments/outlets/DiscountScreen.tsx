@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isDone, listAt, messageOf, sameId, textOf } from '../../../api/reply';
@@ -11,6 +11,7 @@ import { ScanRow } from '../../../ui/ScanRow';
 import { FormPage } from '../../../ui/FormPage';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
+import { useSendGuard } from '../../../ui/useSendGuard';
 import { sendPushNotification } from '../../wallet/pushSender';
 import { QrScanDialog } from '../../wallet/QrScanDialog';
 import { getOffers, getOutletName, sendRequest, type OutletOffer } from './api';
@@ -34,8 +35,8 @@ export default function DiscountScreen() {
   const [scannerOpen, setScannerOpen] = useState(false);
   const startNameLookup = useLatestLoad();
   const startOffersLookup = useLatestLoad();
-  // A second "SUBMIT" while a payment is on its way is ignored; the screen looks the same.
-  const paying = useRef(false);
+  // One burst of "SUBMIT" taps sends one payment; the screen looks the same.
+  const guard = useSendGuard();
 
   useEffect(() => {
     // Asked once; the answer changes nothing here: the scanner shows what it can.
@@ -74,23 +75,17 @@ export default function DiscountScreen() {
   };
 
   const sendPayment = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    try {
-      const reply = await sendRequest(amount, chosen ? chosen.id : 0);
-      if (!reply) return;
-      debugLog('sendRequest', `reply success=${textOf(reply.success)}`);
-      if (isDone(reply.success)) {
-        showToast('success', messageOf(reply), 100);
-        void sendPushNotification(reply.expotoken, 'transfer');
-        navigation.navigate('DiscountHistory');
-        setOutletId('');
-        setAmount('');
-      } else {
-        showToast('error', messageOf(reply), 100);
-      }
-    } finally {
-      paying.current = false;
+    const reply = await sendRequest(amount, chosen ? chosen.id : 0);
+    if (!reply) return;
+    debugLog('sendRequest', `reply success=${textOf(reply.success)}`);
+    if (isDone(reply.success)) {
+      showToast('success', messageOf(reply), 100);
+      void sendPushNotification(reply.expotoken, 'transfer');
+      navigation.navigate('DiscountHistory');
+      setOutletId('');
+      setAmount('');
+    } else {
+      showToast('error', messageOf(reply), 100);
     }
   };
 
@@ -132,7 +127,7 @@ export default function DiscountScreen() {
           value={amount}
           onChangeText={setAmount}
         />
-        <Button title="SUBMIT" onPress={() => void sendPayment()} />
+        <Button title="SUBMIT" onPress={() => void guard(sendPayment)} />
       </View>
       <Button
         title="Discount Request History"

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { isDone, listAt, messageOf, sameId, textOf } from '../../../api/reply';
@@ -10,6 +10,7 @@ import { showToast } from '../../../platform/toast';
 import { Button } from '../../../ui/Button';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { listStyles } from '../../../ui/styles';
+import { useSendGuard } from '../../../ui/useSendGuard';
 import { getServiceProvided, placeOrder, type ProvidedService } from './api';
 import { useLatestLoad } from './latest';
 import { DetailRow, dialogStyles, OutlineButton } from './parts';
@@ -36,8 +37,8 @@ export default function ServiceDetails({ route }: Props) {
   const [selection, setSelection] = useState<ProvidedService[]>([]);
   const [orderOpen, setOrderOpen] = useState(false);
   const startLoad = useLatestLoad();
-  // A second "Confirm Order" while the order is on its way is ignored; the dialog looks the same.
-  const ordering = useRef(false);
+  // One burst of "Confirm Order" taps sends one order; the dialog looks the same.
+  const guard = useSendGuard();
 
   useFocusEffect(
     useCallback(() => {
@@ -62,21 +63,15 @@ export default function ServiceDetails({ route }: Props) {
   const total = selection.reduce((sum, service) => sum + priceOf(service.price), 0);
 
   const confirmOrder = async () => {
-    if (ordering.current) return;
-    ordering.current = true;
-    try {
-      const reply = await placeOrder(providerid, selection);
-      if (!reply) return;
-      debugLog('placeOrder', `reply success=${textOf(reply.success)}`);
-      if (isDone(reply.success)) {
-        showToast('success', messageOf(reply), 100);
-        setOrderOpen(false);
-        setSelection([]);
-      } else {
-        showToast('error', messageOf(reply), 100);
-      }
-    } finally {
-      ordering.current = false;
+    const reply = await placeOrder(providerid, selection);
+    if (!reply) return;
+    debugLog('placeOrder', `reply success=${textOf(reply.success)}`);
+    if (isDone(reply.success)) {
+      showToast('success', messageOf(reply), 100);
+      setOrderOpen(false);
+      setSelection([]);
+    } else {
+      showToast('error', messageOf(reply), 100);
     }
   };
 
@@ -119,7 +114,7 @@ export default function ServiceDetails({ route }: Props) {
           />
         ))}
         <DetailRow label="Total " value={totalText(total)} bold="both" />
-        <Button title="Confirm Order" onPress={() => void confirmOrder()} />
+        <Button title="Confirm Order" onPress={() => void guard(confirmOrder)} />
       </SlidingDialog>
     </View>
   );

@@ -5,6 +5,7 @@ import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted } from '../../../../test/fakeServer';
 import { renderInDrawer, settle } from '../../../../test/render';
 import { toasts } from '../../../../test/toasts';
+import { endBurst } from '../../../../test/sendBurst';
 import { debugLog } from '../../../platform/debugLog';
 import ActivationRequests, { REFRESH_MS } from './ActivationRequests';
 
@@ -140,6 +141,7 @@ describe('"Pay Now"', () => {
     await act(async () => answer({ text: '' }));
     expect(debugLog).toHaveBeenCalledWith('sendRequest', expect.any(Error));
     expect(toasts).toEqual([]);
+    await endBurst();
     server.next({ json: { success: 0, message: 'x' } });
     fireEvent.press(screen.getAllByText('Pay Now')[0]);
     await waitFor(() => expect(payments()).toHaveLength(2));

@@ -8,6 +8,7 @@ import { showToast } from '../../../platform/toast';
 import { Button } from '../../../ui/Button';
 import { listStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
+import { useSendGuard } from '../../../ui/useSendGuard';
 import { LedgerDetailsDialog } from '../LedgerDetailsDialog';
 import { getRequests, sendRequest } from './api';
 
@@ -32,7 +33,9 @@ export default function ActivationRequests() {
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [shown, setShown] = useState<ActivationRequest>();
   const [refreshing, setRefreshing] = useState(false);
-  const paying = useRef(new Set<string>());
+  // One burst of "Pay Now" taps pays once, and one payment runs at a time: a row that moves up
+  // under the finger when the list reloads is not paid by the rest of the burst.
+  const guard = useSendGuard();
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const load = useCallback(async () => {
@@ -60,12 +63,8 @@ export default function ActivationRequests() {
   }
 
   async function pay(row: ActivationRequest) {
-    const id = textOf(row.id);
-    // This request's payment is in flight: a second press pays nothing.
-    if (paying.current.has(id)) return;
-    paying.current.add(id);
     try {
-      const reply = await sendRequest(id);
+      const reply = await sendRequest(textOf(row.id));
       if (!isDone(reply.success)) {
         showToast('error', messageOf(reply), 200);
         return;
@@ -74,8 +73,6 @@ export default function ActivationRequests() {
       showToast('success', messageOf(reply), 200);
     } catch (error) {
       debugLog('sendRequest', error);
-    } finally {
-      paying.current.delete(id);
     }
   }
 
@@ -107,7 +104,7 @@ export default function ActivationRequests() {
             </View>
             <View style={styles.right}>
               <Text style={listStyles.amount}>{`${textOf(item.fee)} TK`}</Text>
-              <Button title="Pay Now" onPress={() => void pay(item)} />
+              <Button title="Pay Now" onPress={() => void guard(() => pay(item))} />
             </View>
           </Pressable>
         )}

@@ -5,6 +5,7 @@ import { fakeStore } from '../../../../test/fakeStore';
 import { server, type Scripted } from '../../../../test/fakeServer';
 import { renderInDrawer, renderInHomeTabs, settle } from '../../../../test/render';
 import { toasts } from '../../../../test/toasts';
+import { endBurst } from '../../../../test/sendBurst';
 import { debugLog } from '../../../platform/debugLog';
 import UpgradeScreen from './UpgradeScreen';
 
@@ -147,6 +148,7 @@ describe('asking another member to pay', () => {
     expect(debugLog).toHaveBeenCalledWith('sendrequestmember', expect.any(Error));
     expect(toasts).toEqual([]);
     expect(dialog('service-charge')).toBeTruthy();
+    await endBurst();
     server.next({ json: { success: 0, message: 'again' } });
     fireEvent.press(screen.getByText('Request For Payment'));
     await waitFor(() => expect(upgrades()).toHaveLength(2));

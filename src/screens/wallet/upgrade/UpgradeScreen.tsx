@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imageUrl } from '../../../api/config';
@@ -12,6 +12,7 @@ import { Button } from '../../../ui/Button';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
+import { useSendGuard } from '../../../ui/useSendGuard';
 import { sendPushNotification } from '../pushSender';
 import { getcardinfo, sendrequestmember } from './api';
 
@@ -46,7 +47,8 @@ export default function UpgradeScreen() {
   const [memberSection, setMemberSection] = useState(false);
   const [payerMobile, setPayerMobile] = useState('');
   const [failure, setFailure] = useState<string>();
-  const requesting = useRef(false);
+  // One burst of "Request For Payment" taps sends one request; the dialog looks the same.
+  const guard = useSendGuard();
 
   useEffect(() => {
     void (async () => {
@@ -84,9 +86,6 @@ export default function UpgradeScreen() {
   }
 
   async function requestPayment() {
-    // A request is in flight: a second press sends nothing.
-    if (requesting.current) return;
-    requesting.current = true;
     try {
       const reply = await sendrequestmember(payerMobile, chosenType);
       if (!isDone(reply.success)) {
@@ -99,8 +98,6 @@ export default function UpgradeScreen() {
       showToast('success', messageOf(reply), 200);
     } catch (error) {
       debugLog('sendrequestmember', error);
-    } finally {
-      requesting.current = false;
     }
   }
 
@@ -165,7 +162,7 @@ export default function UpgradeScreen() {
               value={payerMobile}
               onChangeText={setPayerMobile}
             />
-            <Button title="Request For Payment" onPress={requestPayment} />
+            <Button title="Request For Payment" onPress={() => void guard(requestPayment)} />
           </>
         )}
       </SlidingDialog>
