@@ -86,7 +86,6 @@ describe('sign-in', () => {
   it.each([
     ['an HTML page', { text: '<html>502</html>' }],
     ['no connection', { fail: 'offline' }],
-    ['success without a member record', { json: { success: 1, info: 'x' } }],
   ] as const)('on %s stores nothing, shows nothing and frees the button', async (_n, reply) => {
     server.next(reply);
     renderLogin();
@@ -95,6 +94,20 @@ describe('sign-in', () => {
     expect(screen.getByText('LOGIN')).toBeTruthy();
     expect(fakeStore.get('@userinfo')).toBeUndefined();
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a text', { success: 1, info: 'x' }, 'Could not sign in. Please try again.'],
+    ['a list, with a message', { success: 1, message: 'Try again', info: [member] }, 'Try again'],
+    ['missing, with a message', { success: '1', message: 'Logged in' }, 'Logged in'],
+  ])('a done reply whose info is %s stores nothing and says so', async (_n, json, text) => {
+    server.next({ json });
+    renderLogin();
+    fireEvent.press(screen.getByText('LOGIN'));
+    await waitFor(() => expect(toasts).toEqual([{ type: 'error', text, top: 200 }]));
+    expect(fakeStore.get('@userinfo')).toBeUndefined();
+    expect(fakeStore.get('@timestamp')).toBeUndefined();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
   });
 
   it('registers for pushes on first showing and, with no member stored, saves nothing', async () => {

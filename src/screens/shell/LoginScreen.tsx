@@ -6,7 +6,7 @@ import { useDrawerNavigation } from '../../app/navigation';
 import { debugLog } from '../../platform/debugLog';
 import { showToast } from '../../platform/toast';
 import { registerForPushNotificationsAsync } from '../../signin/pushRegistration';
-import { startSession } from '../../signin/startSession';
+import { refuseWithoutRecord, startSession } from '../../signin/startSession';
 import { isRecordObject } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
@@ -40,8 +40,7 @@ export default function LoginScreen() {
         return;
       }
       if (!isRecordObject(reply.info)) {
-        // A "done" reply without a member record would sign in a member with no token.
-        debugLog('userLogin', new Error('the reply holds no member record'));
+        refuseWithoutRecord('userLogin', reply, 200);
         return;
       }
       await startSession(reply.info);

@@ -202,15 +202,25 @@ describe('registering', () => {
   });
 
   it.each([
-    ['no member record', { json: { success: 1, message: 'ok', info: null } }],
-    ['an empty body', { text: '' }],
-  ])('stores nothing for %s and keeps the form', async (_what, reply) => {
+    [
+      'no member record, with a message',
+      { json: { success: 1, message: 'Account made', info: null } },
+      [{ type: 'error', text: 'Account made', top: 100 }],
+    ],
+    [
+      'no member record, no message',
+      { json: { success: 1, info: 7 } },
+      [{ type: 'error', text: 'Could not sign in. Please try again.', top: 100 }],
+    ],
+    ['an empty body', { text: '' }, []],
+  ])('stores nothing for %s and keeps the form', async (_what, reply, shown) => {
     server.next(reply as never);
     renderSignup();
     await settle();
     fill();
     fireEvent.press(screen.getByText('REGISTER'));
     await waitFor(() => expect(debugLog).toHaveBeenCalledWith('signup', expect.any(Error)));
+    expect(toasts).toEqual(shown);
     expect(fakeStore.get('@userinfo')).toBeUndefined();
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Nusrat');
     expect(screen.getByText('REGISTER')).toBeTruthy();

@@ -16,7 +16,7 @@ import {
 import { isDone, listAt, messageOf, sameId, textOf } from '../../../api/reply';
 import { debugLog } from '../../../platform/debugLog';
 import { showToast } from '../../../platform/toast';
-import { startSession } from '../../../signin/startSession';
+import { refuseWithoutRecord, startSession } from '../../../signin/startSession';
 import { isRecordObject } from '../../../signin/userInfo';
 import { Button } from '../../../ui/Button';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
@@ -80,8 +80,7 @@ export default function SignupScreen() {
         return;
       }
       if (!isRecordObject(reply.info)) {
-        // A "done" reply without a member record would sign in a member with no token.
-        debugLog('signup', new Error('the reply holds no member record'));
+        refuseWithoutRecord('signup', reply, 100);
         return;
       }
       setName('');

@@ -103,16 +103,25 @@ describe('Varify Now', () => {
   });
 
   it.each([
-    ['no reply', { fail: 'offline' }],
-    ['a done reply without a record', { json: { success: 1, message: 'ok', info: 'x' } }],
-  ])('changes nothing for %s', async (_what, reply) => {
+    ['no reply', { fail: 'offline' }, []],
+    [
+      'a done reply without a record',
+      { json: { success: 1, message: 'Code accepted', info: 'x' } },
+      [{ type: 'error', text: 'Code accepted', top: 200 }],
+    ],
+    [
+      'a done reply without a record or a message',
+      { json: { success: true, info: [] } },
+      [{ type: 'error', text: 'Could not sign in. Please try again.', top: 200 }],
+    ],
+  ])('changes nothing for %s', async (_what, reply, shown) => {
     server.next(reply as never);
     renderVarify();
     await settle();
     fireEvent.press(screen.getByText('Varify Now'));
     await waitFor(() => expect(debugLog).toHaveBeenCalledWith('varifyOtp', expect.any(Error)));
     expect(JSON.parse(fakeStore.get('@userinfo')!)).toMatchObject(member);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(shown);
     expect(screen.getByText('Varify Now')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { useDrawerNavigation } from '../../../app/navigation';
 import { debugLog } from '../../../platform/debugLog';
 import { showToast } from '../../../platform/toast';
 import { readUserInfo, storeUserInfo } from '../../../signin/session';
+import { refuseWithoutRecord } from '../../../signin/startSession';
 import { isRecordObject, type UserInfo } from '../../../signin/userInfo';
 import { Button } from '../../../ui/Button';
 import { formStyles } from '../../../ui/styles';
@@ -52,8 +53,7 @@ export default function VarifyScreen() {
         return;
       }
       if (!isRecordObject(reply.info)) {
-        // Storing anything but a record would leave the member signed in without a token.
-        debugLog('varifyOtp', new Error('the reply holds no member record'));
+        refuseWithoutRecord('varifyOtp', reply, 200);
         return;
       }
       await storeUserInfo(reply.info);
