@@ -346,21 +346,28 @@ describe('paying', () => {
     expect(within(toPayDialog('Second Pack')).getByText('Pay From B.point')).toBeTruthy();
   });
 
-  it('a refusal closes the dialog, toasts `return` as an error and stays on the list', async () => {
-    answer(
-      { json: { success: 1, packs: [pkg(1, 'First Pack'), pkg(2, 'Second Pack')] } },
-      { json: { success: 0, return: 'Insufficient B.Point balance', message: 'not this' } },
-    );
-    const { currentRoute } = openCatalogue('ShopSpPack');
-    await screen.findByText('First Pack');
-    fireEvent.press(within(toPayDialog('First Pack')).getByText('Pay From B.point'));
+  it.each([
+    ['`return`', { return: 'Insufficient B.Point balance', message: 'not this' }],
+    ['`message` when there is no `return`', { message: 'Insufficient B.Point balance' }],
+    ['`message` when `return` is empty', { return: '', message: 'Insufficient B.Point balance' }],
+  ])(
+    'a refusal closes the dialog, toasts %s as an error and stays on the list',
+    async (_, texts) => {
+      answer(
+        { json: { success: 1, packs: [pkg(1, 'First Pack'), pkg(2, 'Second Pack')] } },
+        { json: { success: 0, ...texts } },
+      );
+      const { currentRoute } = openCatalogue('ShopSpPack');
+      await screen.findByText('First Pack');
+      fireEvent.press(within(toPayDialog('First Pack')).getByText('Pay From B.point'));
 
-    await waitFor(() => expect(shows('pay-dialog')).toBe(false));
-    expect(toasts).toEqual([{ type: 'error', text: 'Insufficient B.Point balance', top: 200 }]);
-    expect(currentRoute()?.name).toBe('ShopSpPack');
-    fireEvent.press(screen.getByText('Second Pack'));
-    expect(screen.queryByText('Pay Service Price')).toBeNull();
-  });
+      await waitFor(() => expect(shows('pay-dialog')).toBe(false));
+      expect(toasts).toEqual([{ type: 'error', text: 'Insufficient B.Point balance', top: 200 }]);
+      expect(currentRoute()?.name).toBe('ShopSpPack');
+      fireEvent.press(screen.getByText('Second Pack'));
+      expect(screen.queryByText('Pay Service Price')).toBeNull();
+    },
+  );
 
   it.each<[string, Scripted]>([
     ['no connection', { fail: 'Network request failed' }],

@@ -89,7 +89,8 @@ export function PackageCatalogueScreen({ config }: { config: CatalogueConfig }) 
         showToast('success', text, 200);
         navigation.navigate('Home');
       } else {
-        showToast('error', text, 200);
+        // A refusal without a `return` text still says something: the reply's `message`.
+        showToast('error', text || messageOf(reply), 200);
       }
     } finally {
       setPaying(false);

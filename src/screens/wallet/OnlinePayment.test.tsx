@@ -77,6 +77,39 @@ describe('adding funds', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['a text for the member', 'Payment started'],
+    ['no message', undefined],
+    ['an address on this app', '/app/pay/abc'],
+    ['a script address', 'javascript:alert(1)'],
+    ['another scheme', 'ftp://pay.example.test/abc'],
+    ['an address with no host', 'https://'],
+    ['an address with a blank', 'https://pay.example.test/a b'],
+    ['a number', 42],
+  ])('a done reply whose message is %s opens nothing and says so', async (_what, message) => {
+    answer({ json: { success: 1, message } });
+    const { currentRoute } = await renderPayment();
+    fireEvent.changeText(amountInput(), '500');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).toEqual({
+      type: 'error',
+      text: 'Could not open the payment page. Please try again.',
+      top: 200,
+    });
+    expect(currentRoute()?.name).toBe('OnlinePaymentScreen');
+    expect(amountInput().props.value).toBe('500');
+  });
+
+  it('an http address in capitals is a payment page too', async () => {
+    answer({ json: { success: 1, message: 'HTTP://127.0.0.1:8787/pay/1' } });
+    const { currentRoute } = await renderPayment();
+    fireEvent.changeText(amountInput(), '500');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('WebViewScreen'));
+    expect(currentRoute()?.params).toEqual({ url: 'HTTP://127.0.0.1:8787/pay/1' });
+  });
+
   it('a refusal opens nothing, keeps the amount and shows the explanation', async () => {
     answer({ json: { success: 0, message: 'Please pay minimum 100 to 10000' } });
     const { currentRoute } = await renderPayment();

@@ -11,6 +11,13 @@ import { formStyles } from '../../ui/styles';
 import { useSendGuard } from '../../ui/useSendGuard';
 import { ConfirmSubmit } from './api';
 
+const PAYMENT_PAGE_MISSING = 'Could not open the payment page. Please try again.';
+
+/** An http or https address with a host, and no blanks. */
+function isWebAddress(text: string): boolean {
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
+}
+
 /** Adds funds: the server answers with the payment page, opened in the in-app web view. */
 export default function OnlinePaymentScreen() {
   const navigation = useHomeNavigation();
@@ -35,7 +42,10 @@ export default function OnlinePaymentScreen() {
       return;
     }
     if (isDone(reply.success)) {
-      navigation.navigate('WebViewScreen', { url: textOf(reply.message) });
+      const url = textOf(reply.message);
+      // Only a web address is a payment page; anything else would open a blank page or the app.
+      if (isWebAddress(url)) navigation.navigate('WebViewScreen', { url });
+      else showToast('error', PAYMENT_PAGE_MISSING, 200);
     } else {
       const message = messageOf(reply);
       if (message !== '') showToast('error', message, 200);
