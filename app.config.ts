@@ -1,0 +1,191 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+/**
+ * The app's build configuration. Its settings come from the environment and default to what a
+ * development build needs:
+ *
+ *   ANDROID_PACKAGE        Android application id               com.kestrova.member
+ *   ANDROID_VERSION_CODE   Android version code (integer ≥ 1)    1
+ *   GOOGLE_SERVICES_FILE   path to the Firebase google-services.json; without it the app builds,
+ *                          but cannot obtain a device push token
+ *   APP_RELEASE            1 for a release build: the addresses the app talks to must be https
+ *
+ * The EXPO_PUBLIC_* addresses are read by src/api/config.ts; this file only checks them.
+ */
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * Permissions the app asks for: the camera to scan codes, the network, notifications (shown, and
+ * kept across a restart of the phone) and vibration.
+ *
+ * The libraries add what they need to work, merged in from their Maven packages at Gradle time,
+ * and those stay:
+ * - firebase-messaging (under expo-notifications): ACCESS_NETWORK_STATE, to wait for a connection
+ *   before it fetches the device token; WAKE_LOCK, to finish handling a message that wakes the
+ *   phone; com.google.android.c2dm.permission.RECEIVE, to receive messages through older Google
+ *   Play services;
+ * - androidx.core: <applicationId>.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION, a signature
+ *   permission of the app's own that keeps its runtime broadcast receivers private.
+ */
+const PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
+];
+
+/**
+ * Permissions the project template or the libraries declare that the app never uses; each is
+ * written into the manifest with tools:node="remove" so that the Gradle merge drops it.
+ */
+const BLOCKED_PERMISSIONS = [
+  // expo-camera asks for the microphone to record video; the app only scans codes.
+  'android.permission.RECORD_AUDIO',
+  // The project template's overlay permission (debug builds keep their own for the dev menu).
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // expo-file-system's shared storage: the app keeps no files outside its own folders.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // expo-application's Play install referrer, which the app never reads.
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  // ShortcutBadger (under expo-notifications) sets launcher badge counts only for
+  // setBadgeCountAsync, which the app never calls.
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
+function present(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+function isHttps(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What stops a release build: each address the app talks to must be https. The image base and
+ * the company page default to addresses under the API base, so they are checked only when set;
+ * the API base itself must be set, since its default is the development server's cleartext
+ * address.
+ */
+export function releaseAddressErrors(env: Env): string[] {
+  const errors: string[] = [];
+  const apiBase = env.EXPO_PUBLIC_API_BASE;
+  if (!present(apiBase)) {
+    errors.push(
+      'EXPO_PUBLIC_API_BASE is not set: a release build needs the https address of the company server (the default, http://10.0.2.2:8787, is for development)',
+    );
+  } else if (!isHttps(apiBase)) {
+    errors.push(`EXPO_PUBLIC_API_BASE must be an https address, not "${apiBase}"`);
+  }
+  for (const name of ['EXPO_PUBLIC_IMAGE_BASE', 'EXPO_PUBLIC_COMPANY_PAGE']) {
+    const value = env[name];
+    if (present(value) && !isHttps(value)) {
+      errors.push(`${name} must be an https address, not "${value}"`);
+    }
+  }
+  return errors;
+}
+
+export type BuildSettings = {
+  release: boolean;
+  androidPackage: string;
+  versionCode: number;
+  googleServicesFile: string | undefined;
+};
+
+/** Reads the build settings, or throws one error that lists every setting that is wrong. */
+export function readBuildSettings(env: Env): BuildSettings {
+  const errors: string[] = [];
+
+  const flag = env.APP_RELEASE ?? '';
+  const release = flag === '1' || flag === 'true';
+  if (!release && !['', '0', 'false'].includes(flag)) {
+    errors.push(`APP_RELEASE must be 1 (a release build) or 0, not "${flag}"`);
+  }
+
+  const code = present(env.ANDROID_VERSION_CODE) ? env.ANDROID_VERSION_CODE : '1';
+  const versionCode = Number(code);
+  // Google Play takes version codes from 1 to 2100000000.
+  if (!/^[1-9][0-9]*$/.test(code) || versionCode > 2100000000) {
+    errors.push(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${code}"`);
+  }
+
+  if (release) errors.push(...releaseAddressErrors(env));
+  if (errors.length > 0) {
+    throw new Error(`The app's build settings are wrong:\n- ${errors.join('\n- ')}`);
+  }
+  return {
+    release,
+    androidPackage: present(env.ANDROID_PACKAGE) ? env.ANDROID_PACKAGE : 'com.kestrova.member',
+    versionCode,
+    googleServicesFile: present(env.GOOGLE_SERVICES_FILE) ? env.GOOGLE_SERVICES_FILE : undefined,
+  };
+}
+
+/**
+ * Says usesCleartextTraffic="false" in the main manifest: a library's manifest can then no longer
+ * switch cleartext on in the merge. The debug manifests of the project template override it with
+ * tools:replace, so development builds still reach the stand-in server over http.
+ */
+const withoutCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+
+export function appConfig(env: Env): ExpoConfig {
+  const settings = readBuildSettings(env);
+  // The top-level splash is not in this SDK's config type any more; it is kept for the clients
+  // that still read it from the app's manifest.
+  const config: ExpoConfig & { splash: Record<string, string> } = {
+    name: 'Kestrova',
+    slug: 'kestrova-member',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
+    android: {
+      package: settings.androidPackage,
+      versionCode: settings.versionCode,
+      allowBackup: false,
+      permissions: PERMISSIONS,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
+      'expo-notifications',
+      'expo-secure-store',
+    ],
+  };
+  return withoutCleartextTraffic(config);
+}
+
+export default (_context: ConfigContext): ExpoConfig => appConfig(process.env);

@@ -1,0 +1,168 @@
+// Checks the Android build a release would ship. In a temporary copy of the project (the checkout
+// stays as it is) it runs `expo prebuild` offline for a release configuration, reads the
+// generated manifests and those of the linked native libraries, and fails on a permission the app
+// does not use, backups, cleartext traffic or an exported activity other than the main one. It
+// also fails unless a release configuration with an http address is refused.
+//
+// What it cannot see: the manifests of Maven packages (Firebase, androidx, ShortcutBadger...),
+// which only Gradle merges. Their unused permissions are blocked in app.config.ts, and a blocked
+// one shows here as tools:node="remove".
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { manifestProblems, type NamedManifest } from './android-manifest';
+
+const run = promisify(execFile);
+const root = resolve(__dirname, '..');
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'assets'];
+const SETTINGS =
+  /^(APP_RELEASE|ANDROID_PACKAGE|ANDROID_VERSION_CODE|GOOGLE_SERVICES_FILE|EXPO_PUBLIC_.*)$/;
+
+/** The environment of the shell without any of the app's build settings, plus `settings`. */
+function envWith(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (SETTINGS.test(name)) delete env[name];
+  return Object.assign(env, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }, settings);
+}
+
+function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'android-check-'));
+  for (const name of PROJECT_FILES) cpSync(join(root, name), join(dir, name), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function expo(dir: string, args: string[], settings: Record<string, string>) {
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  return run(process.execPath, [cli, ...args], { cwd: dir, env: envWith(settings) });
+}
+
+async function autolinking(dir: string, command: string): Promise<unknown> {
+  const bin = join(root, 'node_modules', 'expo', 'bin', 'autolinking');
+  const { stdout } = await run(
+    process.execPath,
+    [bin, command, '--platform', 'android', '--json'],
+    {
+      cwd: dir,
+      env: envWith({}),
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  return JSON.parse(stdout);
+}
+
+type ExpoModules = {
+  modules: { packageName: string; projects: { sourceDir: string; debugOnly?: boolean }[] }[];
+};
+type RnConfig = {
+  dependencies: Record<
+    string,
+    { platforms: { android?: { sourceDir: string; buildTypes?: string[] } | null } }
+  >;
+};
+
+/** The main manifests of the native libraries linked into a release build. */
+async function libraryManifests(dir: string): Promise<NamedManifest[]> {
+  const [expoModules, rnConfig] = (await Promise.all([
+    autolinking(dir, 'resolve'),
+    autolinking(dir, 'react-native-config'),
+  ])) as [ExpoModules, RnConfig];
+  const sources = new Map<string, string>();
+  for (const { packageName, projects } of expoModules.modules) {
+    for (const project of projects)
+      if (!project.debugOnly) sources.set(project.sourceDir, packageName);
+  }
+  for (const [name, { platforms }] of Object.entries(rnConfig.dependencies)) {
+    const android = platforms.android;
+    if (!android) continue;
+    const buildTypes = android.buildTypes ?? [];
+    if (buildTypes.length === 0 || buildTypes.includes('release'))
+      sources.set(android.sourceDir, name);
+  }
+  const found: NamedManifest[] = [];
+  for (const [sourceDir, name] of sources) {
+    const path = join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(path)) {
+      found.push({ name, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path) });
+    }
+  }
+  return found;
+}
+
+/** Prebuilds a release configuration and reads the app's manifests. */
+async function appManifests(dir: string) {
+  await expo(dir, ['prebuild', '--platform', 'android', '--no-install'], {
+    APP_RELEASE: '1',
+    EXPO_PUBLIC_API_BASE: 'https://members.example.com',
+  });
+  const src = join(dir, 'android', 'app', 'src');
+  const app = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(src, 'main', 'AndroidManifest.xml'),
+  );
+  const variants: NamedManifest[] = [];
+  for (const name of readdirSync(src)) {
+    const path = join(src, name, 'AndroidManifest.xml');
+    if (name !== 'main' && existsSync(path)) {
+      variants.push({
+        name: `app/src/${name}`,
+        manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path),
+      });
+    }
+  }
+  return { app, variants };
+}
+
+/** A release configuration with a cleartext address must not load. */
+async function releaseRefusesHttp(dir: string): Promise<string[]> {
+  const address = 'http://members.example.com';
+  try {
+    await expo(dir, ['config', '--type', 'public', '--json'], {
+      APP_RELEASE: '1',
+      EXPO_PUBLIC_API_BASE: address,
+    });
+  } catch (error) {
+    const stderr = String((error as { stderr?: unknown }).stderr ?? '');
+    if (stderr.includes(`EXPO_PUBLIC_API_BASE must be an https address, not "${address}"`))
+      return [];
+    return [`a release configuration with ${address} failed, but not for its address:\n${stderr}`];
+  }
+  return [`a release configuration with ${address} was accepted`];
+}
+
+async function main(): Promise<number> {
+  const buildDir = copyProject();
+  const configDir = copyProject();
+  try {
+    const [{ app, variants }, libraries, refusal] = await Promise.all([
+      appManifests(buildDir),
+      libraryManifests(configDir),
+      releaseRefusesHttp(configDir),
+    ]);
+    const problems = [...manifestProblems({ app, variants, libraries }), ...refusal];
+    if (problems.length > 0) {
+      console.error(`Android release configuration: ${problems.length} problem(s)`);
+      for (const problem of problems) console.error(`- ${problem}`);
+      return 1;
+    }
+    console.log(
+      `Android release configuration: OK (app manifest, ${variants.length} variant and ${libraries.length} library manifests; a release with an http address is refused)`,
+    );
+    return 0;
+  } finally {
+    rmSync(buildDir, { recursive: true, force: true });
+    rmSync(configDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
