@@ -32,7 +32,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|jpg)$'] }] },
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|jpg|ttf)$'] }] },
   },
   {
     // jest.mock factories must require lazily.

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
@@ -10,6 +9,7 @@ import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
 import { paymentsTabs } from '../screens/payments/routes';
 import { shellTabs } from '../screens/shell/routes';
 import { walletTabs } from '../screens/wallet/routes';
+import { Feather } from '../ui/icons';
 import type { Screen, TabRegistry } from './registry';
 import { homeTabOrder, visibleTabs, type HomeTabParamList, type HomeTabRoute } from './routes';
 

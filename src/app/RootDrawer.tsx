@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
@@ -19,6 +18,7 @@ import {
   type DrawerEntry,
   type DrawerHead,
 } from './drawerEntries';
+import { Feather } from '../ui/icons';
 import { EntryRow, MemberCard } from './DrawerLabels';
 import HomeScreen from './HomeScreen';
 import type { DrawerRegistry, Screen } from './registry';

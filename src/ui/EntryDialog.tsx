@@ -1,9 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { openOutside } from '../platform/links';
+import { AntDesign, Feather } from './icons';
 import { SlidingDialog } from './SlidingDialog';
 import { colors } from './theme';
 

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -15,6 +13,7 @@ import {
 import { isDone, listAt, textOf } from '../../api/reply';
 import { useHomeNavigation } from '../../app/navigation';
 import { filterByName } from '../../ui/filter';
+import { Entypo, EvilIcons } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import type { PickListConfig, PickRow } from './pickLists';
 import { rowKey } from './rowKey';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { showToast } from '../../platform/toast';
 import { readUserInfo } from '../../signin/session';
 import type { UserInfo } from '../../signin/userInfo';
 import { Button } from '../../ui/Button';
+import { FontAwesome } from '../../ui/icons';
 import { ScanRow } from '../../ui/ScanRow';
 import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';

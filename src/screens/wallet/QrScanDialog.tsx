@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { QrScanner } from '../../platform/scanner';
+import { AntDesign } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 
 type Props = {

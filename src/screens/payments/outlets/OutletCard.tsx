@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../api/config';
 import { textOf } from '../../../api/reply';
 import { openOutside } from '../../../platform/links';
+import { Feather } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
 import type { DiscountOutlet } from './api';
 

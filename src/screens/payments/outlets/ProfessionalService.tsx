@@ -1,4 +1,3 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
@@ -8,6 +7,7 @@ import { isDone, listAt, textOf } from '../../../api/reply';
 import { useHomeNavigation } from '../../../app/navigation';
 import type { HomeTabParamList } from '../../../app/routes';
 import { debugLog } from '../../../platform/debugLog';
+import { EvilIcons } from '../../../ui/icons';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { listStyles } from '../../../ui/styles';
 import { getServiceProviders, type ServiceProvider } from './api';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useHomeNavigation } from '../../../app/navigation';
 import { debugLog } from '../../../platform/debugLog';
 import { autoLogout, readUserInfo } from '../../../signin/session';
 import type { UserInfo } from '../../../signin/userInfo';
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
 import { emptyHomeItems, getHomeScreeItems, homeItemsFrom, type HomeScreenItems } from './api';
 import { AreaPickerModal, SELECT_AREA, type AreaChoice } from './AreaPickerModal';

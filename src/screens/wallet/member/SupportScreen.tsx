@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { config, imageUrl } from '../../../api/config';
 import { openOutside } from '../../../platform/links';
+import { Feather } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
 import { supportPhoneForms } from './supportPhone';
 
