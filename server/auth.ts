@@ -1,4 +1,5 @@
 import { type Db, type MemberRow } from './db';
+import { prepare } from './statements';
 import { refuse } from './context';
 import type { Form } from './form';
 import { formatMoney } from './money';
@@ -8,7 +9,7 @@ export const SIGN_IN_AGAIN = 'Your session has ended. Please log in again.';
 
 export function createSession(db: Db, memberId: number): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
+  prepare(db, 'INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(token),
     memberId,
     Date.now(),
@@ -18,11 +19,10 @@ export function createSession(db: Db, memberId: number): string {
 
 export function memberForToken(db: Db, token: string | undefined): MemberRow | undefined {
   if (!token) return undefined;
-  return db
-    .prepare<[string], MemberRow>(
-      'SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?',
-    )
-    .get(hashToken(token));
+  return prepare<[string], MemberRow>(
+    db,
+    'SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?',
+  ).get(hashToken(token));
 }
 
 /** The member whose `token` the form carries; refuses the request otherwise. */

@@ -1,5 +1,6 @@
 import { FEATURES } from './features';
 import Database from 'better-sqlite3';
+import { prepare } from './statements';
 
 export type Db = Database.Database;
 
@@ -165,13 +166,13 @@ export interface MemberRow {
 }
 
 export function memberById(db: Db, id: number): MemberRow | undefined {
-  return db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?').get(id);
+  return prepare<[number], MemberRow>(db, 'SELECT * FROM members WHERE id = ?').get(id);
 }
 
 export function memberByCard(db: Db, cardnumber: string): MemberRow | undefined {
-  return db
-    .prepare<[string], MemberRow>('SELECT * FROM members WHERE cardnumber = ?')
-    .get(cardnumber);
+  return prepare<[string], MemberRow>(db, 'SELECT * FROM members WHERE cardnumber = ?').get(
+    cardnumber,
+  );
 }
 
 /** A member may spend or move money only while the account is active and not blocked. */

@@ -1,4 +1,5 @@
-import type { Db } from './db';
+import { type Db } from './db';
+import { prepare } from './statements';
 import { formatMoney } from './money';
 
 export type LedgerKind = 'share' | 'addfund' | 'statement' | 'recharge' | 'utility';
@@ -51,15 +52,15 @@ export function moveBalance(
   entries: readonly { kind: LedgerKind; remarks: string }[],
   at: Date = new Date(),
 ): Movement | null {
-  const row = db
-    .prepare<[number, number, number], { balance: number }>(
-      'UPDATE members SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance',
-    )
-    .get(delta, memberId, delta);
+  const row = prepare<[number, number, number], { balance: number }>(
+    db,
+    'UPDATE members SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance',
+  ).get(delta, memberId, delta);
   if (!row) return null;
   const movement = { oldBalance: row.balance - delta, newBalance: row.balance };
   const { date, time } = stamp(at);
-  const insert = db.prepare(
+  const insert = prepare(
+    db,
     `INSERT INTO ledger_entries (member_id, kind, remarks, amount, old_bl, new_bl, date, time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -100,11 +101,11 @@ interface LedgerRow {
 
 /** A member's entries of one kind, newest first. */
 export function listLedger(db: Db, memberId: number, kind: LedgerKind): LedgerEntryReply[] {
-  return db
-    .prepare<[number, string], LedgerRow>(
-      `SELECT id, remarks, amount, old_bl, new_bl, date, time FROM ledger_entries
+  return prepare<[number, string], LedgerRow>(
+    db,
+    `SELECT id, remarks, amount, old_bl, new_bl, date, time FROM ledger_entries
        WHERE member_id = ? AND kind = ? ORDER BY id DESC`,
-    )
+  )
     .all(memberId, kind)
     .map((row) => ({
       ...row,
@@ -135,11 +136,11 @@ interface DiscountRow {
 }
 
 export function listDiscounts(db: Db, memberId: number): DiscountEntryReply[] {
-  return db
-    .prepare<[number], DiscountRow>(
-      `SELECT id, remarks, mainamount, discounted, discountamount, date, time
+  return prepare<[number], DiscountRow>(
+    db,
+    `SELECT id, remarks, mainamount, discounted, discountamount, date, time
        FROM discount_entries WHERE member_id = ? ORDER BY id DESC`,
-    )
+  )
     .all(memberId)
     .map((row) => ({
       ...row,
@@ -165,7 +166,8 @@ export function recordDiscountPayment(
   const movement = moveBalance(db, memberId, -discountamount, [{ kind: 'statement', remarks }], at);
   if (!movement) return null;
   const { date, time } = stamp(at);
-  db.prepare(
+  prepare(
+    db,
     `INSERT INTO discount_entries
        (member_id, remarks, mainamount, discounted, discountamount, date, time)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,5 @@
-import type { Db } from './db';
+import { type Db } from './db';
+import { prepare } from './statements';
 import { formatMoney } from './money';
 
 /** Payment types of service.php and the catalogue each one pays for. */
@@ -22,10 +23,10 @@ export interface PackageRow {
 }
 
 export function listPackages(db: Db, catalogue: string, region: string): Record<string, unknown>[] {
-  return db
-    .prepare<[string, string], PackageRow>(
-      'SELECT * FROM packages WHERE catalogue = ? AND region = ? ORDER BY id',
-    )
+  return prepare<[string, string], PackageRow>(
+    db,
+    'SELECT * FROM packages WHERE catalogue = ? AND region = ? ORDER BY id',
+  )
     .all(catalogue, region)
     .map((row) => {
       const entry: Record<string, unknown> = {
@@ -41,5 +42,5 @@ export function listPackages(db: Db, catalogue: string, region: string): Record<
 }
 
 export function packageById(db: Db, id: number): PackageRow | undefined {
-  return db.prepare<[number], PackageRow>('SELECT * FROM packages WHERE id = ?').get(id);
+  return prepare<[number], PackageRow>(db, 'SELECT * FROM packages WHERE id = ?').get(id);
 }

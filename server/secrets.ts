@@ -23,6 +23,19 @@ export async function hashSecret(secret: string): Promise<SecretHash> {
   return { salt, hash: await derive(secret, salt) };
 }
 
+/**
+ * `make`, run on the first call only; later calls share its result (a failure is not kept).
+ * For hashes of fixed demo secrets, which every fresh database of the process can reuse.
+ */
+export function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () =>
+    (result ??= make().catch((error: unknown) => {
+      result = undefined;
+      throw error;
+    }));
+}
+
 export async function verifySecret(
   secret: string,
   stored: SecretHash | null | undefined,

@@ -1,9 +1,10 @@
-import type { Db, MemberRow } from './db';
+import { type Db, type MemberRow } from './db';
+import { prepare } from './statements';
 import { DEMO_MEMBERS } from './demo';
 import { FEATURES } from './features';
 import { moveBalance, recordDiscountPayment, withStatement } from './ledger';
 import { taka } from './money';
-import { hashSecret } from './secrets';
+import { hashSecret, once } from './secrets';
 import { transferBPoint } from './wallet';
 
 // Demo data for a fresh database: members with some history, home items and package catalogues.
@@ -304,7 +305,8 @@ function slug(text: string): string {
 }
 
 function seedPackages(db: Db): void {
-  const insert = db.prepare(
+  const insert = prepare(
+    db,
     `INSERT INTO packages (catalogue, region, name, details, image, amount, damount)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -327,17 +329,22 @@ function seedPackages(db: Db): void {
   }
 }
 
-export async function seed(db: Db): Promise<void> {
-  const existing = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members').get();
-  if (existing && existing.n > 0) return;
-
-  const hashed = await Promise.all(
+/** The demo members' hashed password and PIN, in DEMO_MEMBERS order. */
+const demoSecrets = once(() =>
+  Promise.all(
     DEMO_MEMBERS.map(async (m) => ({
       member: m,
       password: await hashSecret(m.password),
       pin: await hashSecret(m.pin),
     })),
-  );
+  ),
+);
+
+export async function seed(db: Db): Promise<void> {
+  const existing = prepare<[], { n: number }>(db, 'SELECT COUNT(*) AS n FROM members').get();
+  if (existing && existing.n > 0) return;
+
+  const hashed = await demoSecrets();
 
   const opening = new Map<string, number>();
   for (const m of DEMO_MEMBERS) opening.set(m.cardnumber, taka(m.balance));
@@ -348,7 +355,8 @@ export async function seed(db: Db): Promise<void> {
   }
 
   db.transaction(() => {
-    const insertMember = db.prepare(
+    const insertMember = prepare(
+      db,
       `INSERT INTO members (cardnumber, mobile, name, account_type, atype, status, blocked,
          varified, balance, point, expotoken, a_date, fname, mname, gender, dob, email, nid,
          rf_card, password_salt, password_hash, pin_salt, pin_hash)
@@ -382,9 +390,10 @@ export async function seed(db: Db): Promise<void> {
     });
 
     const byCard = (card: string): MemberRow => {
-      const row = db
-        .prepare<[string], MemberRow>('SELECT * FROM members WHERE cardnumber = ?')
-        .get(card);
+      const row = prepare<[string], MemberRow>(
+        db,
+        'SELECT * FROM members WHERE cardnumber = ?',
+      ).get(card);
       if (!row) throw new Error(`seed: no member ${card}`);
       return row;
     };
@@ -395,12 +404,12 @@ export async function seed(db: Db): Promise<void> {
     }
     for (const event of HISTORY) event.apply(db, byCard);
 
-    const putItem = db.prepare('INSERT INTO home_items (key, value) VALUES (?, ?)');
+    const putItem = prepare(db, 'INSERT INTO home_items (key, value) VALUES (?, ?)');
     for (const [key, paths] of Object.entries(BANNERS)) putItem.run(key, JSON.stringify(paths));
     putItem.run('notice', JSON.stringify(NOTICE));
-    const putArea = db.prepare('INSERT INTO areas (name) VALUES (?)');
+    const putArea = prepare(db, 'INSERT INTO areas (name) VALUES (?)');
     for (const name of AREAS) putArea.run(name);
-    const putProfession = db.prepare('INSERT INTO professions (name, icon) VALUES (?, ?)');
+    const putProfession = prepare(db, 'INSERT INTO professions (name, icon) VALUES (?, ?)');
     for (const [name, icon] of PROFESSIONS) putProfession.run(name, icon);
     seedPackages(db);
   })();

@@ -1,11 +1,13 @@
 import { requireSelf } from '../auth';
 import { refuse, type ActionDef } from '../context';
-import type { Db } from '../db';
+import { type Db } from '../db';
+import { prepare } from '../statements';
 
 function item<T>(db: Db, key: string, fallback: T): T {
-  const row = db
-    .prepare<[string], { value: string }>('SELECT value FROM home_items WHERE key = ?')
-    .get(key);
+  const row = prepare<[string], { value: string }>(
+    db,
+    'SELECT value FROM home_items WHERE key = ?',
+  ).get(key);
   return row ? (JSON.parse(row.value) as T) : fallback;
 }
 
@@ -23,10 +25,11 @@ export const homeActions: [string, ActionDef][] = [
           reply[key] = item<string[]>(ctx.db, key, []).map((path) => `${origin}/app/img/${path}`);
         }
         reply.notice = item(ctx.db, 'notice', '');
-        reply.areas = ctx.db.prepare('SELECT id, name FROM areas ORDER BY id').all();
-        reply.professions = ctx.db
-          .prepare('SELECT id, icon, name FROM professions ORDER BY id')
-          .all();
+        reply.areas = prepare(ctx.db, 'SELECT id, name FROM areas ORDER BY id').all();
+        reply.professions = prepare(
+          ctx.db,
+          'SELECT id, icon, name FROM professions ORDER BY id',
+        ).all();
         return reply;
       },
     },
@@ -41,7 +44,10 @@ export const homeActions: [string, ActionDef][] = [
         if (deviceToken === '' || deviceToken === '0' || deviceToken.length > MAX_DEVICE_TOKEN) {
           refuse('Invalid device token');
         }
-        ctx.db.prepare('UPDATE members SET expotoken = ? WHERE id = ?').run(deviceToken, member.id);
+        prepare(ctx.db, 'UPDATE members SET expotoken = ? WHERE id = ?').run(
+          deviceToken,
+          member.id,
+        );
         return { success: 1, message: 'Token saved' };
       },
     },

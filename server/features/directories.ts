@@ -1,6 +1,7 @@
 import { memberForToken, requireMember, requireSelf, SIGN_IN_AGAIN } from '../auth';
 import { refuse, type ActionDef, type Reply, type ScriptDef, type ScriptRequest } from '../context';
-import type { Db } from '../db';
+import { type Db } from '../db';
+import { prepare } from '../statements';
 import { idOf, type Form } from '../form';
 import type { FeatureModule, ScriptVariant } from './types';
 
@@ -151,7 +152,7 @@ function nameList(key: string, table: NameTable): ActionDef {
     handle: ({ ctx }) => ({
       success: 1,
       [key]: named(
-        ctx.db.prepare<[], NamedRow>(`SELECT id, name FROM ${table} ORDER BY name`).all(),
+        prepare<[], NamedRow>(ctx.db, `SELECT id, name FROM ${table} ORDER BY name`).all(),
       ),
     }),
   };
@@ -162,11 +163,10 @@ function careCentreList(key: string, kind: 'hospital' | 'diagnostic'): ActionDef
   return {
     handle({ ctx, form }) {
       const area = idField(form, 'area', DIRECTORY_MESSAGES.unknownArea);
-      const rows = ctx.db
-        .prepare<[string, number], EntryRow>(
-          `SELECT ${ENTRY_COLUMNS} FROM care_centres WHERE kind = ? AND area_id = ? ORDER BY id`,
-        )
-        .all(kind, area);
+      const rows = prepare<[string, number], EntryRow>(
+        ctx.db,
+        `SELECT ${ENTRY_COLUMNS} FROM care_centres WHERE kind = ? AND area_id = ? ORDER BY id`,
+      ).all(kind, area);
       return { success: 1, [key]: entries(rows) };
     },
   };
@@ -174,11 +174,10 @@ function careCentreList(key: string, kind: 'hospital' | 'diagnostic'): ActionDef
 
 function companies(db: Db, kind: 'bus' | 'air'): Reply[] {
   return entries(
-    db
-      .prepare<[string], EntryRow>(
-        `SELECT ${ENTRY_COLUMNS} FROM transport_companies WHERE kind = ? ORDER BY id`,
-      )
-      .all(kind),
+    prepare<[string], EntryRow>(
+      db,
+      `SELECT ${ENTRY_COLUMNS} FROM transport_companies WHERE kind = ? ORDER BY id`,
+    ).all(kind),
   );
 }
 
@@ -190,13 +189,12 @@ const actions: [string, ActionDef][] = [
       // The flag's value is the district; only the specialities with doctors there are listed.
       handle({ ctx, form }) {
         const district = wholeId(flagValue(form), DIRECTORY_MESSAGES.unknownDistrict);
-        const rows = ctx.db
-          .prepare<[number], NamedRow>(
-            `SELECT c.id, c.name FROM doctor_categories c
+        const rows = prepare<[number], NamedRow>(
+          ctx.db,
+          `SELECT c.id, c.name FROM doctor_categories c
              WHERE EXISTS (SELECT 1 FROM doctors d WHERE d.category_id = c.id AND d.district_id = ?)
              ORDER BY c.name`,
-          )
-          .all(district);
+        ).all(district);
         return { success: 1, doctorcategory: named(rows) };
       },
     },
@@ -208,11 +206,10 @@ const actions: [string, ActionDef][] = [
       handle({ ctx, form }) {
         const category = idField(form, 'category', DIRECTORY_MESSAGES.unknownCategory);
         const district = idField(form, 'district', DIRECTORY_MESSAGES.unknownDistrict);
-        const rows = ctx.db
-          .prepare<[number, number], EntryRow>(
-            `SELECT ${ENTRY_COLUMNS} FROM doctors WHERE category_id = ? AND district_id = ? ORDER BY id`,
-          )
-          .all(category, district);
+        const rows = prepare<[number, number], EntryRow>(
+          ctx.db,
+          `SELECT ${ENTRY_COLUMNS} FROM doctors WHERE category_id = ? AND district_id = ? ORDER BY id`,
+        ).all(category, district);
         return { success: 1, doctorlist: entries(rows) };
       },
     },
@@ -273,11 +270,10 @@ function supportRequest(def: SupportRequest): ScriptDef['handle'] {
     if (def.namesMember) requireSelf(member, form.get('apppost'));
     const fields = required(form, def.fields);
     def.check(fields, request);
-    ctx.db
-      .prepare(
-        'INSERT INTO support_requests (member_id, kind, fields, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(member.id, def.kind, JSON.stringify(fields), Date.now());
+    prepare(
+      ctx.db,
+      'INSERT INTO support_requests (member_id, kind, fields, created_at) VALUES (?, ?, ?, ?)',
+    ).run(member.id, def.kind, JSON.stringify(fields), Date.now());
     return { success: 1, message: DIRECTORY_MESSAGES[def.kind] };
   };
 }
@@ -318,7 +314,7 @@ const ambulanceRequest: ScriptVariant = {
     check(fields, { ctx, form }) {
       // The areas are those of the home reply.
       const area = idField(form, 'ambulance_district', DIRECTORY_MESSAGES.unknownArea);
-      if (!ctx.db.prepare('SELECT 1 FROM areas WHERE id = ?').get(area)) {
+      if (!prepare(ctx.db, 'SELECT 1 FROM areas WHERE id = ?').get(area)) {
         refuse(DIRECTORY_MESSAGES.unknownArea);
       }
       oneOf(fields.ambulance_type, AMBULANCE_TYPES, DIRECTORY_MESSAGES.ambulanceType);
@@ -426,19 +422,21 @@ function insertNames(
   table: NameTable | 'doctor_categories',
   names: readonly string[],
 ): Map<string, number> {
-  const put = db.prepare(`INSERT INTO ${table} (name) VALUES (?)`);
+  const put = prepare(db, `INSERT INTO ${table} (name) VALUES (?)`);
   return new Map(names.map((name) => [name, Number(put.run(name).lastInsertRowid)]));
 }
 
 function seed(db: Db): void {
-  const existing = db
-    .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM doctor_districts')
-    .get();
+  const existing = prepare<[], { n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM doctor_districts',
+  ).get();
   if (existing && existing.n > 0) return;
   db.transaction(() => {
     const district = insertNames(db, 'doctor_districts', DISTRICTS);
     const category = insertNames(db, 'doctor_categories', CATEGORIES);
-    const putDoctor = db.prepare(
+    const putDoctor = prepare(
+      db,
       `INSERT INTO doctors (district_id, category_id, name, details, image, phone)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
@@ -454,7 +452,8 @@ function seed(db: Db): void {
     );
 
     const area = insertNames(db, 'directory_areas', DIRECTORY_AREAS);
-    const putCentre = db.prepare(
+    const putCentre = prepare(
+      db,
       `INSERT INTO care_centres (kind, area_id, name, details, image, phone)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
@@ -471,7 +470,8 @@ function seed(db: Db): void {
       ),
     );
 
-    const putCompany = db.prepare(
+    const putCompany = prepare(
+      db,
       'INSERT INTO transport_companies (kind, name, details, image, phone) VALUES (?, ?, ?, ?, ?)',
     );
     COMPANIES.forEach(([kind, name, details], i) =>
@@ -492,10 +492,10 @@ export const directories: FeatureModule = {
   ],
   testHooks(app, ctx) {
     app.get('/__test/directories/requests', async () =>
-      ctx.db
-        .prepare<[], { member_id: number; kind: string; fields: string }>(
-          'SELECT member_id, kind, fields FROM support_requests ORDER BY id',
-        )
+      prepare<[], { member_id: number; kind: string; fields: string }>(
+        ctx.db,
+        'SELECT member_id, kind, fields FROM support_requests ORDER BY id',
+      )
         .all()
         .map((row) => ({ ...row, fields: JSON.parse(row.fields) as unknown })),
     );

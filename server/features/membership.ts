@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import { NOT_YOURS, requireMember, requireOwnMobile, requirePin, requireSelf } from '../auth';
 import { refuse, type ActionDef } from '../context';
-import type { Db, MemberRow } from '../db';
+import { type Db, type MemberRow } from '../db';
+import { prepare } from '../statements';
 import { DEMO_MEMBERS } from '../demo';
 import { stamp } from '../ledger';
 import { formatMoney, taka } from '../money';
-import { hashSecret, verifySecret } from '../secrets';
+import { hashSecret, once, verifySecret } from '../secrets';
 import type { FeatureModule, ScriptVariant } from './types';
 
 // The member's own account: password and PIN changes (user.php), the team, the card and the
@@ -53,9 +54,11 @@ const changePassword: ScriptVariant = {
     if (form.text('pass_confirm') !== fresh) refuse(M.passwordMismatch);
     await requirePin(member, form.text('pass_pin'), { noPin: M.pinMissing, wrongPin: M.wrongPin });
     const next = await hashSecret(fresh);
-    ctx.db
-      .prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?')
-      .run(next.salt, next.hash, member.id);
+    prepare(ctx.db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?').run(
+      next.salt,
+      next.hash,
+      member.id,
+    );
     return { success: 1, message: M.passwordChanged };
   },
 };
@@ -74,9 +77,11 @@ const changePin: ScriptVariant = {
     const stored = { salt: member.password_salt, hash: member.password_hash };
     if (!(await verifySecret(password, stored))) refuse(M.wrongPassword);
     const next = await hashSecret(fresh);
-    ctx.db
-      .prepare('UPDATE members SET pin_salt = ?, pin_hash = ? WHERE id = ?')
-      .run(next.salt, next.hash, member.id);
+    prepare(ctx.db, 'UPDATE members SET pin_salt = ?, pin_hash = ? WHERE id = ?').run(
+      next.salt,
+      next.hash,
+      member.id,
+    );
     return { success: 1, message: M.pinChanged };
   },
 };
@@ -87,12 +92,11 @@ function signedIn(member: MemberRow | null): MemberRow {
 
 /** The members a member referred: their `rf_card` is the member's card number. */
 export function teamOf(db: Db, member: MemberRow): Record<string, unknown>[] {
-  return db
-    .prepare(
-      `SELECT id, name, mobile, atype, a_date, fname, mname, gender, dob, email, nid, rf_card
+  return prepare(
+    db,
+    `SELECT id, name, mobile, atype, a_date, fname, mname, gender, dob, email, nid, rf_card
        FROM members WHERE rf_card = ? ORDER BY id`,
-    )
-    .all(member.cardnumber) as Record<string, unknown>[];
+  ).all(member.cardnumber) as Record<string, unknown>[];
 }
 
 const getMyTeam: ActionDef = {
@@ -108,11 +112,10 @@ const getCardinfo: ActionDef = {
   handle({ ctx, form }, member) {
     const me = signedIn(member);
     requireSelf(me, form.get('getCardinfo'));
-    const issued = ctx.db
-      .prepare<[number], { issue_date: string; issue_time: string }>(
-        'SELECT issue_date, issue_time FROM member_cards WHERE member_id = ?',
-      )
-      .get(me.id);
+    const issued = prepare<[number], { issue_date: string; issue_time: string }>(
+      ctx.db,
+      'SELECT issue_date, issue_time FROM member_cards WHERE member_id = ?',
+    ).get(me.id);
     const cardinfo = issued
       ? {
           type: me.account_type,
@@ -136,11 +139,11 @@ interface OrderRow {
 
 /** A member's service orders, newest first. */
 export function ordersOf(db: Db, memberId: number): Record<string, unknown>[] {
-  return db
-    .prepare<[number], OrderRow>(
-      `SELECT id, odetails, total, invoice, status, created_at FROM service_orders
+  return prepare<[number], OrderRow>(
+    db,
+    `SELECT id, odetails, total, invoice, status, created_at FROM service_orders
        WHERE member_id = ? ORDER BY created_at DESC, id DESC`,
-    )
+  )
     .all(memberId)
     .map((row) => {
       const { date, time } = stamp(new Date(row.created_at));
@@ -229,16 +232,22 @@ const ORDERS: { card: string; odetails: string; total: number; status: string; d
 
 const DAY = 24 * 60 * 60 * 1000;
 
-async function seed(db: Db): Promise<void> {
-  const byCard = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE cardnumber = ?');
-  const secrets = await Promise.all(
+/** Secrets nobody knows, so the team members cannot sign in. */
+const teamSecrets = once(() =>
+  Promise.all(
     TEAM.map(async () => ({
       password: await hashSecret(randomBytes(24).toString('hex')),
       pin: await hashSecret(randomBytes(24).toString('hex')),
     })),
-  );
+  ),
+);
+
+async function seed(db: Db): Promise<void> {
+  const byCard = prepare<[string], MemberRow>(db, 'SELECT * FROM members WHERE cardnumber = ?');
+  const secrets = await teamSecrets();
   db.transaction(() => {
-    const insertMember = db.prepare(
+    const insertMember = prepare(
+      db,
       `INSERT INTO members (cardnumber, mobile, name, account_type, atype, a_date, fname, mname,
          gender, dob, email, nid, rf_card, password_salt, password_hash, pin_salt, pin_hash)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -266,7 +275,8 @@ async function seed(db: Db): Promise<void> {
       );
     });
 
-    const insertCard = db.prepare(
+    const insertCard = prepare(
+      db,
       'INSERT OR IGNORE INTO member_cards (member_id, issue_date, issue_time) VALUES (?, ?, ?)',
     );
     const cards = [...DEMO_MEMBERS.map((m) => m.cardnumber), ...TEAM.map((m) => m.cardnumber)];
@@ -276,7 +286,8 @@ async function seed(db: Db): Promise<void> {
       if (member && member.a_date !== '') insertCard.run(member.id, member.a_date, '11:30:00');
     }
 
-    const insertOrder = db.prepare(
+    const insertOrder = prepare(
+      db,
       `INSERT OR IGNORE INTO service_orders
          (member_id, provider_id, odetails, total, invoice, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { requireMember, requireSelf } from '../auth';
 import { refuse, type ActionDef, type ScriptDef } from '../context';
 import { canMoveMoney, memberByCard, type Db } from '../db';
+import { prepare } from '../statements';
 import { variantScript } from './dispatch';
 import { idOf } from '../form';
 import { recordDiscountPayment, stamp } from '../ledger';
@@ -109,15 +110,14 @@ interface ServiceRow {
 function outletById(db: Db, value: string | undefined): OutletRow | undefined {
   const id = idOf(value);
   if (id === undefined) return undefined;
-  return db.prepare<[number], OutletRow>('SELECT * FROM discount_outlets WHERE id = ?').get(id);
+  return prepare<[number], OutletRow>(db, 'SELECT * FROM discount_outlets WHERE id = ?').get(id);
 }
 
 function offersOf(db: Db, outletId: number) {
-  return db
-    .prepare<[number], Pick<OfferRow, 'id' | 'name' | 'details'>>(
-      'SELECT id, name, details FROM outlet_offers WHERE outlet_id = ? ORDER BY id',
-    )
-    .all(outletId);
+  return prepare<[number], Pick<OfferRow, 'id' | 'name' | 'details'>>(
+    db,
+    'SELECT id, name, details FROM outlet_offers WHERE outlet_id = ? ORDER BY id',
+  ).all(outletId);
 }
 
 // ---- discount.php -----------------------------------------------------------------------------
@@ -151,9 +151,9 @@ const outletPayment: ScriptVariant = {
     const offer =
       offerId === undefined
         ? undefined
-        : ctx.db
-            .prepare<[number], OfferRow>('SELECT * FROM outlet_offers WHERE id = ?')
-            .get(offerId);
+        : prepare<[number], OfferRow>(ctx.db, 'SELECT * FROM outlet_offers WHERE id = ?').get(
+            offerId,
+          );
     if (!offer) refuse(OUTLET_MESSAGES.noOffer);
     const outlet = outletById(ctx.db, String(offer.outlet_id)) ?? refuse(OUTLET_MESSAGES.noOffer);
 
@@ -182,12 +182,11 @@ const outletList: ScriptVariant = {
     requireMember(ctx.db, form);
     const category = form.text('dcat').trim();
     const area = idOf(form.get('darea'));
-    const rows = ctx.db
-      .prepare<[string, number | null, number | null], Omit<OutletRow, 'expotoken'>>(
-        `SELECT id, category, area_id, name, picture, address, mobile FROM discount_outlets
+    const rows = prepare<[string, number | null, number | null], Omit<OutletRow, 'expotoken'>>(
+      ctx.db,
+      `SELECT id, category, area_id, name, picture, address, mobile FROM discount_outlets
          WHERE category = ? AND (? IS NULL OR area_id = ?) ORDER BY id`,
-      )
-      .all(category, area ?? null, area ?? null);
+    ).all(category, area ?? null, area ?? null);
     return {
       success: 1,
       dserviceProviders: rows.map(({ id, name, picture, address, mobile }) => ({
@@ -223,12 +222,11 @@ const providerList: ScriptVariant = {
     const area = idOf(form.get('areaid'));
     const profession = idOf(form.get('profession'));
     if (profession === undefined) return { success: 1, serviceProviders: [] };
-    const rows = ctx.db
-      .prepare<[number, number | null, number | null], ProviderRow>(
-        `SELECT id, name, mobile, j_date FROM service_providers
+    const rows = prepare<[number, number | null, number | null], ProviderRow>(
+      ctx.db,
+      `SELECT id, name, mobile, j_date FROM service_providers
          WHERE profession_id = ? AND (? IS NULL OR area_id = ?) ORDER BY id`,
-      )
-      .all(profession, area ?? null, area ?? null);
+    ).all(profession, area ?? null, area ?? null);
     return { success: 1, serviceProviders: rows };
   },
 };
@@ -236,19 +234,17 @@ const providerList: ScriptVariant = {
 function providerById(db: Db, value: string | undefined): ProviderRow | undefined {
   const id = idOf(value);
   if (id === undefined) return undefined;
-  return db
-    .prepare<[number], ProviderRow>(
-      'SELECT id, name, mobile, j_date FROM service_providers WHERE id = ?',
-    )
-    .get(id);
+  return prepare<[number], ProviderRow>(
+    db,
+    'SELECT id, name, mobile, j_date FROM service_providers WHERE id = ?',
+  ).get(id);
 }
 
 function servicesOf(db: Db, providerId: number): ServiceRow[] {
-  return db
-    .prepare<[number], ServiceRow>(
-      'SELECT id, name, price FROM provider_services WHERE provider_id = ? ORDER BY id',
-    )
-    .all(providerId);
+  return prepare<[number], ServiceRow>(
+    db,
+    'SELECT id, name, price FROM provider_services WHERE provider_id = ? ORDER BY id',
+  ).all(providerId);
 }
 
 /** `getServiceProvided`: the services one provider offers. */
@@ -310,7 +306,8 @@ const placeOrder: ScriptVariant = {
     const odetails = `${provider.name}: ${chosen.map((s) => `${s.name} (${priceText(s.price)})`).join(', ')}`;
 
     const at = new Date();
-    const insert = ctx.db.prepare(
+    const insert = prepare(
+      ctx.db,
       `INSERT INTO service_orders (member_id, provider_id, odetails, total, invoice, status, created_at)
        VALUES (?, ?, ?, ?, ?, 'Pending', ?)`,
     );
@@ -406,15 +403,16 @@ const AREA_NAMES: Record<number, string> = { 1: 'Dhanmondi', 2: 'Gulshan', 4: 'M
 export const DEMO_OUTLET_ID = 1001;
 
 function seed(db: Db): void {
-  const professions = db
-    .prepare<[], { id: number }>('SELECT id FROM professions ORDER BY id')
+  const professions = prepare<[], { id: number }>(db, 'SELECT id FROM professions ORDER BY id')
     .all()
     .map((row) => row.id);
-  const putProvider = db.prepare(
+  const putProvider = prepare(
+    db,
     `INSERT INTO service_providers (area_id, profession_id, name, mobile, j_date)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  const putService = db.prepare(
+  const putService = prepare(
+    db,
     'INSERT INTO provider_services (provider_id, name, price) VALUES (?, ?, ?)',
   );
   let n = 0;
@@ -431,11 +429,13 @@ function seed(db: Db): void {
     }
   }
 
-  const putOutlet = db.prepare(
+  const putOutlet = prepare(
+    db,
     `INSERT INTO discount_outlets (id, category, area_id, name, picture, address, mobile, expotoken)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const putOffer = db.prepare(
+  const putOffer = prepare(
+    db,
     'INSERT INTO outlet_offers (outlet_id, name, details, percent) VALUES (?, ?, ?, ?)',
   );
   let outletId = DEMO_OUTLET_ID;
@@ -482,19 +482,19 @@ export const outlets: FeatureModule = {
       async (request, reply) => {
         const member = memberByCard(ctx.db, request.params.cardnumber);
         if (!member) return reply.code(404).send({ error: 'no such member' });
-        return ctx.db
-          .prepare<
-            [number],
-            {
-              provider_id: number;
-              odetails: string;
-              total: number;
-              invoice: string;
-              status: string;
-            }
-          >(
-            'SELECT provider_id, odetails, total, invoice, status FROM service_orders WHERE member_id = ? ORDER BY id',
-          )
+        return prepare<
+          [number],
+          {
+            provider_id: number;
+            odetails: string;
+            total: number;
+            invoice: string;
+            status: string;
+          }
+        >(
+          ctx.db,
+          'SELECT provider_id, odetails, total, invoice, status FROM service_orders WHERE member_id = ? ORDER BY id',
+        )
           .all(member.id)
           .map((row) => ({ ...row, total: formatMoney(row.total) }));
       },

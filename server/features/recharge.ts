@@ -1,6 +1,7 @@
 import { requireMember, requirePin, requireSelf } from '../auth';
 import { refuse, type ActionDef, type ScriptDef } from '../context';
 import { canMoveMoney, type Db } from '../db';
+import { prepare } from '../statements';
 import { moveBalance, withStatement } from '../ledger';
 import { formatMoney, parseAmount, taka } from '../money';
 import type { FeatureModule } from './types';
@@ -123,21 +124,19 @@ export const rechargeScript: ScriptDef = {
     const now = Date.now();
     const remarks = `Mobile recharge ${number} (${type})`;
     ctx.db.transaction(() => {
-      const recent = ctx.db
-        .prepare<[number, string, number], { id: number }>(
-          `SELECT id FROM recharge_requests
+      const recent = prepare<[number, string, number], { id: number }>(
+        ctx.db,
+        `SELECT id FROM recharge_requests
            WHERE member_id = ? AND number = ? AND created_at > ? LIMIT 1`,
-        )
-        .get(member.id, number, now - RECHARGE_WAIT_MS);
+      ).get(member.id, number, now - RECHARGE_WAIT_MS);
       if (recent) refuse(RECHARGE_MESSAGES.wait);
       const entries = withStatement('recharge', remarks);
       if (!moveBalance(ctx.db, member.id, -amount, entries)) refuse(RECHARGE_MESSAGES.balance);
-      ctx.db
-        .prepare(
-          `INSERT INTO recharge_requests (member_id, number, amount, type, created_at)
+      prepare(
+        ctx.db,
+        `INSERT INTO recharge_requests (member_id, number, amount, type, created_at)
            VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(member.id, number, amount, type, now);
+      ).run(member.id, number, amount, type, now);
     })();
 
     return {
@@ -175,13 +174,12 @@ export const utilityScript: ScriptDef = {
     ctx.db.transaction(() => {
       const entries = withStatement('utility', remarks);
       if (!moveBalance(ctx.db, member.id, -amount, entries)) refuse(BILL_MESSAGES.balance);
-      ctx.db
-        .prepare(
-          `INSERT INTO bill_payments
+      prepare(
+        ctx.db,
+        `INSERT INTO bill_payments
              (member_id, company, type, account, contact, month, method, amount, created_at)
            VALUES (?, ?, ?, ?, ?, ?, 'bkash', ?, ?)`,
-        )
-        .run(member.id, company, type, account, contact, month, amount, Date.now());
+      ).run(member.id, company, type, account, contact, month, amount, Date.now());
     })();
 
     return {
@@ -202,10 +200,10 @@ interface OfferRow {
 /** getRechargeOffers = 1: every operator's offers, in the order they were listed. */
 const getRechargeOffers: ActionDef = {
   handle({ ctx }) {
-    const offers = ctx.db
-      .prepare<[], OfferRow>(
-        'SELECT id, operator, name, duration, amount FROM recharge_offers ORDER BY id',
-      )
+    const offers = prepare<[], OfferRow>(
+      ctx.db,
+      'SELECT id, operator, name, duration, amount FROM recharge_offers ORDER BY id',
+    )
       .all()
       .map((row) => ({ ...row, amount: formatMoney(row.amount) }));
     return { success: 1, offers };
@@ -230,7 +228,8 @@ const OFFERS: [operator: string, name: string, duration: string, amount: number]
 ];
 
 function seedOffers(db: Db): void {
-  const insert = db.prepare(
+  const insert = prepare(
+    db,
     'INSERT INTO recharge_offers (operator, name, duration, amount) VALUES (?, ?, ?, ?)',
   );
   for (const [operator, name, duration, amount] of OFFERS) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { memberById } from '../db';
+import { prepare } from '../statements';
 import { escapeHtml, page } from '../html';
 import { moveBalance, withStatement } from '../ledger';
 import { formatMoney } from '../money';
@@ -110,22 +111,20 @@ const REFERENCE = /^[0-9a-f]{32}$/;
 
 function findOrder(ctx: ServerContext, reference: string): OrderRow | undefined {
   if (!REFERENCE.test(reference)) return undefined;
-  return ctx.db
-    .prepare<[string], OrderRow>(
-      'SELECT reference, member_id, method, amount, status FROM addfund_orders WHERE reference = ?',
-    )
-    .get(reference);
+  return prepare<[string], OrderRow>(
+    ctx.db,
+    'SELECT reference, member_id, method, amount, status FROM addfund_orders WHERE reference = ?',
+  ).get(reference);
 }
 
 /** Marks an order paid and credits the member, once: paying a paid order changes nothing. */
 export function payOrder(ctx: ServerContext, reference: string): boolean {
   return ctx.db
     .transaction(() => {
-      const marked = ctx.db
-        .prepare(
-          "UPDATE addfund_orders SET status = 'paid', paid_at = ? WHERE reference = ? AND status = 'pending'",
-        )
-        .run(Date.now(), reference);
+      const marked = prepare(
+        ctx.db,
+        "UPDATE addfund_orders SET status = 'paid', paid_at = ? WHERE reference = ? AND status = 'pending'",
+      ).run(Date.now(), reference);
       if (marked.changes !== 1) return false;
       const order = findOrder(ctx, reference);
       if (!order) throw new Error('order vanished');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { memberByCard } from '../db';
+import { prepare } from '../statements';
 import { listDiscounts, listLedger, LEDGER_KINDS } from '../ledger';
 import { formatMoney } from '../money';
 
@@ -30,21 +31,21 @@ export function registerTestHooks(app: FastifyInstance, ctx: ServerContext): voi
         point: formatMoney(member.point),
         expotoken: member.expotoken,
         ledgers,
-        packageOrders: ctx.db
-          .prepare(
-            `SELECT o.id, o.package_id, p.name, p.catalogue, o.amount
+        packageOrders: prepare(
+          ctx.db,
+          `SELECT o.id, o.package_id, p.name, p.catalogue, o.amount
              FROM package_orders o JOIN packages p ON p.id = o.package_id
              WHERE o.member_id = ? ORDER BY o.id`,
-          )
+        )
           .all(member.id)
           .map((row) => {
             const order = row as { amount: number };
             return { ...order, amount: formatMoney(order.amount) };
           }),
-        addfundOrders: ctx.db
-          .prepare<[number], { reference: string; amount: number; status: string }>(
-            'SELECT reference, amount, status FROM addfund_orders WHERE member_id = ? ORDER BY created_at',
-          )
+        addfundOrders: prepare<[number], { reference: string; amount: number; status: string }>(
+          ctx.db,
+          'SELECT reference, amount, status FROM addfund_orders WHERE member_id = ? ORDER BY created_at',
+        )
           .all(member.id)
           .map((row) => ({ ...row, amount: formatMoney(row.amount) })),
       };

@@ -2,6 +2,7 @@ import { requireMember, requireSelf } from '../auth';
 import { refuse, type ScriptDef } from '../context';
 import { parseAmount, taka } from '../money';
 import { newReference } from '../secrets';
+import { prepare } from '../statements';
 
 export const ADD_FUND_METHOD = 'sslcommerz';
 export const ADD_FUND_MIN = taka(100);
@@ -18,12 +19,11 @@ export const addfund: ScriptDef = {
       refuse('Please pay minimum 100 to 10000');
     }
     const reference = newReference();
-    ctx.db
-      .prepare(
-        `INSERT INTO addfund_orders (reference, member_id, method, amount, status, created_at)
+    prepare(
+      ctx.db,
+      `INSERT INTO addfund_orders (reference, member_id, method, amount, status, created_at)
          VALUES (?, ?, ?, ?, 'pending', ?)`,
-      )
-      .run(reference, member.id, ADD_FUND_METHOD, amount, Date.now());
+    ).run(reference, member.id, ADD_FUND_METHOD, amount, Date.now());
     return { success: 1, message: `${origin}/payment/${reference}` };
   },
 };

@@ -1,6 +1,7 @@
 import { createSession, userInfo } from '../auth';
 import { refuse, type ScriptDef } from '../context';
 import { memberById, type MemberRow } from '../db';
+import { prepare } from '../statements';
 import { requestPasswordReset, resetPassword } from '../features/accounts';
 import { verifySecret } from '../secrets';
 
@@ -18,11 +19,10 @@ export const login: ScriptDef = {
     const password = form.text('c_password');
     if (userId === '' || password === '') refuse('Please enter your User ID and Password');
 
-    const member = ctx.db
-      .prepare<[string, string], MemberRow>(
-        'SELECT * FROM members WHERE cardnumber = ? OR mobile = ? ORDER BY id LIMIT 1',
-      )
-      .get(userId, userId);
+    const member = prepare<[string, string], MemberRow>(
+      ctx.db,
+      'SELECT * FROM members WHERE cardnumber = ? OR mobile = ? ORDER BY id LIMIT 1',
+    ).get(userId, userId);
     const ok = await verifySecret(
       password,
       member ? { salt: member.password_salt, hash: member.password_hash } : null,

@@ -1,6 +1,7 @@
 import { requireMember, requireSelf } from '../auth';
 import { refuse } from '../context';
 import { canMoveMoney } from '../db';
+import { prepare } from '../statements';
 import { idOf } from '../form';
 import { moveBalance } from '../ledger';
 import { formatMoney } from '../money';
@@ -40,11 +41,10 @@ export const packagePayment: ScriptVariant = {
           { kind: 'statement', remarks },
         ]);
         if (!movement) return null;
-        ctx.db
-          .prepare(
-            'INSERT INTO package_orders (member_id, package_id, amount, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(member.id, pack.id, pack.amount, Date.now());
+        prepare(
+          ctx.db,
+          'INSERT INTO package_orders (member_id, package_id, amount, created_at) VALUES (?, ?, ?, ?)',
+        ).run(member.id, pack.id, pack.amount, Date.now());
         return movement;
       })
       .immediate();

@@ -1,4 +1,5 @@
-import type { Db } from '../../db';
+import { type Db } from '../../db';
+import { prepare } from '../../statements';
 import { taka } from '../../money';
 
 export const ACCOUNTS_SCHEMA = `
@@ -77,16 +78,18 @@ const CARD_PACKAGES = [
 ];
 
 export function seedAccounts(db: Db): void {
-  const existing = db
-    .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM corporate_agents')
-    .get();
+  const existing = prepare<[], { n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM corporate_agents',
+  ).get();
   if (existing && existing.n > 0) return;
   db.transaction(() => {
-    const agent = db.prepare('INSERT INTO corporate_agents (id, name) VALUES (?, ?)');
+    const agent = prepare(db, 'INSERT INTO corporate_agents (id, name) VALUES (?, ?)');
     for (const row of CORPORATE_AGENTS) agent.run(...row);
-    const local = db.prepare('INSERT INTO local_agents (id, name, upline) VALUES (?, ?, ?)');
+    const local = prepare(db, 'INSERT INTO local_agents (id, name, upline) VALUES (?, ?, ?)');
     for (const row of LOCAL_AGENTS) local.run(...row);
-    const pkg = db.prepare(
+    const pkg = prepare(
+      db,
       `INSERT INTO card_packages (type, name, image, amount, features, information)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
@@ -94,18 +97,19 @@ export function seedAccounts(db: Db): void {
       pkg.run(p.type, p.name, p.image, taka(p.amount), JSON.stringify(p.features), p.information);
     }
     // The member who must upgrade (card 10000005) has asked member A (10000001) to pay.
-    const byCard = db.prepare<[string], { id: number }>(
+    const byCard = prepare<[string], { id: number }>(
+      db,
       'SELECT id FROM members WHERE cardnumber = ?',
     );
     const requester = byCard.get('10000005');
     const payer = byCard.get('10000001');
-    const silver = db
-      .prepare<[], { id: number; amount: number }>(
-        "SELECT id, amount FROM card_packages WHERE type = '1'",
-      )
-      .get();
+    const silver = prepare<[], { id: number; amount: number }>(
+      db,
+      "SELECT id, amount FROM card_packages WHERE type = '1'",
+    ).get();
     if (requester && payer && silver) {
-      db.prepare(
+      prepare(
+        db,
         `INSERT INTO activation_requests (requester_id, payer_id, package_id, fee, date, time)
          VALUES (?, ?, ?, ?, '2024-06-01', '10:15:00')`,
       ).run(requester.id, payer.id, silver.id, silver.amount);

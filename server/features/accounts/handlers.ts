@@ -7,6 +7,7 @@ import {
   type ScriptRequest,
 } from '../../context';
 import { canMoveMoney, memberById, type Db, type MemberRow } from '../../db';
+import { prepare } from '../../statements';
 import type { Form } from '../../form';
 import { moveBalance, stamp } from '../../ledger';
 import { formatMoney } from '../../money';
@@ -19,9 +20,9 @@ const MOBILE = /^01\d{9}$/;
 const MIN_PASSWORD = 6;
 
 function memberByMobile(db: Db, mobile: string): MemberRow | undefined {
-  return db
-    .prepare<[string], MemberRow>('SELECT * FROM members WHERE mobile = ?')
-    .get(mobile.trim());
+  return prepare<[string], MemberRow>(db, 'SELECT * FROM members WHERE mobile = ?').get(
+    mobile.trim(),
+  );
 }
 
 function checkNewPassword(password: string, confirmation: string): void {
@@ -53,7 +54,7 @@ async function verifyAccount(request: ScriptRequest): Promise<Reply> {
   await checkCode(ctx.db, member.id, 'verify', form.text('varify_otp'));
   consumeCode(ctx.db, member.id, 'verify');
   // A verified mobile number activates the account; a block stays as it is.
-  ctx.db.prepare('UPDATE members SET varified = 1, status = 1 WHERE id = ?').run(member.id);
+  prepare(ctx.db, 'UPDATE members SET varified = 1, status = 1 WHERE id = ?').run(member.id);
   const fresh = memberById(ctx.db, member.id) ?? member;
   return {
     success: 1,
@@ -63,11 +64,10 @@ async function verifyAccount(request: ScriptRequest): Promise<Reply> {
 }
 
 function nextCardNumber(db: Db): string {
-  const row = db
-    .prepare<[], { top: number | null }>(
-      'SELECT MAX(CAST(cardnumber AS INTEGER)) AS top FROM members',
-    )
-    .get();
+  const row = prepare<[], { top: number | null }>(
+    db,
+    'SELECT MAX(CAST(cardnumber AS INTEGER)) AS top FROM members',
+  ).get();
   return String(Math.max(row?.top ?? 0, 10000000) + 1);
 }
 
@@ -83,9 +83,9 @@ async function signUp({ ctx, form }: ScriptRequest): Promise<Reply> {
   checkNewPassword(password, form.text('conpass'));
   const localAgent = form.text('local_agent').trim();
   const agent = /^\d+$/.test(localAgent)
-    ? db
-        .prepare<[number], { id: number }>('SELECT id FROM local_agents WHERE id = ?')
-        .get(Number(localAgent))
+    ? prepare<[number], { id: number }>(db, 'SELECT id FROM local_agents WHERE id = ?').get(
+        Number(localAgent),
+      )
     : undefined;
   if (!agent) refuse('Please select your corporate agent and local agent');
 
@@ -94,23 +94,22 @@ async function signUp({ ctx, form }: ScriptRequest): Promise<Reply> {
   const pinHash = await hashSecret(newToken());
   const id = db.transaction(() => {
     if (memberByMobile(db, mobile)) refuse('This mobile number is already registered');
-    const result = db
-      .prepare(
-        `INSERT INTO members (cardnumber, mobile, name, account_type, atype, status, blocked,
+    const result = prepare(
+      db,
+      `INSERT INTO members (cardnumber, mobile, name, account_type, atype, status, blocked,
            varified, fname, mname, gender, dob, email, nid, password_salt, password_hash,
            pin_salt, pin_hash)
          VALUES (?, ?, ?, 'General', '0', 0, 0, 0, 'N/A', 'N/A', 'N/A', 'N/A', 'N/A', 'N/A',
            ?, ?, ?, ?)`,
-      )
-      .run(
-        nextCardNumber(db),
-        mobile,
-        name,
-        passwordHash.salt,
-        passwordHash.hash,
-        pinHash.salt,
-        pinHash.hash,
-      );
+    ).run(
+      nextCardNumber(db),
+      mobile,
+      name,
+      passwordHash.salt,
+      passwordHash.hash,
+      pinHash.salt,
+      pinHash.hash,
+    );
     return Number(result.lastInsertRowid);
   })();
   const token = createSession(db, id);
@@ -128,16 +127,15 @@ function payActivation({ ctx, form }: ScriptRequest): Reply {
   if (!/^\d+$/.test(requestId)) refuse('No such activation request');
 
   return db.transaction(() => {
-    const request = db
-      .prepare<
-        [number, number],
-        { id: number; requester_id: number; fee: number; type: string; name: string }
-      >(
-        `SELECT r.id, r.requester_id, r.fee, p.type, p.name FROM activation_requests r
+    const request = prepare<
+      [number, number],
+      { id: number; requester_id: number; fee: number; type: string; name: string }
+    >(
+      db,
+      `SELECT r.id, r.requester_id, r.fee, p.type, p.name FROM activation_requests r
          JOIN card_packages p ON p.id = r.package_id
          WHERE r.id = ? AND r.payer_id = ? AND r.status = 'pending'`,
-      )
-      .get(Number(requestId), payer.id);
+    ).get(Number(requestId), payer.id);
     if (!request) refuse('No such activation request');
     const requester = memberById(db, request.requester_id);
     if (!requester) refuse('No such activation request');
@@ -148,8 +146,9 @@ function payActivation({ ctx, form }: ScriptRequest): Reply {
       },
     ]);
     if (!moved) refuse('Insufficient B.Point balance');
-    db.prepare("UPDATE activation_requests SET status = 'paid' WHERE id = ?").run(request.id);
-    db.prepare(
+    prepare(db, "UPDATE activation_requests SET status = 'paid' WHERE id = ?").run(request.id);
+    prepare(
+      db,
       'UPDATE members SET atype = ?, account_type = ?, status = 1, a_date = ? WHERE id = ?',
     ).run(request.type, request.name, stamp().date, requester.id);
     return { success: 1, message: 'Activation successful' };
@@ -187,7 +186,7 @@ export async function resetPassword(db: Db, form: Form): Promise<Reply> {
   await checkCode(db, member.id, 'reset', form.text('forgot_otp'));
   const hashed = await hashSecret(password);
   consumeCode(db, member.id, 'reset');
-  db.prepare('UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?').run(
+  prepare(db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?').run(
     hashed.salt,
     hashed.hash,
     member.id,
@@ -198,7 +197,7 @@ export async function resetPassword(db: Db, form: Form): Promise<Reply> {
 // ---- api.php flags ----
 
 function cardPackages(db: Db): CardPackageRow[] {
-  return db.prepare<[], CardPackageRow>('SELECT * FROM card_packages ORDER BY id').all();
+  return prepare<[], CardPackageRow>(db, 'SELECT * FROM card_packages ORDER BY id').all();
 }
 
 const getAgents: ActionDef = {
@@ -206,8 +205,8 @@ const getAgents: ActionDef = {
   handle({ ctx }) {
     return {
       success: 1,
-      agents: ctx.db.prepare('SELECT id, name FROM corporate_agents ORDER BY id').all(),
-      locals: ctx.db.prepare('SELECT id, name, upline FROM local_agents ORDER BY id').all(),
+      agents: prepare(ctx.db, 'SELECT id, name FROM corporate_agents ORDER BY id').all(),
+      locals: prepare(ctx.db, 'SELECT id, name, upline FROM local_agents ORDER BY id').all(),
     };
   },
 };
@@ -233,26 +232,25 @@ const getActRequests: ActionDef = {
   handle({ ctx, form }, member) {
     if (!member) refuse('Unknown request');
     requireOwnMobile(member, form.text('getActRequests'));
-    const rows = ctx.db
-      .prepare<
-        [number],
-        {
-          id: number;
-          username: string;
-          name: string;
-          account: string;
-          fee: number;
-          date: string;
-          time: string;
-        }
-      >(
-        `SELECT r.id, m.cardnumber AS username, m.name, p.name AS account, r.fee, r.date, r.time
+    const rows = prepare<
+      [number],
+      {
+        id: number;
+        username: string;
+        name: string;
+        account: string;
+        fee: number;
+        date: string;
+        time: string;
+      }
+    >(
+      ctx.db,
+      `SELECT r.id, m.cardnumber AS username, m.name, p.name AS account, r.fee, r.date, r.time
          FROM activation_requests r
          JOIN members m ON m.id = r.requester_id
          JOIN card_packages p ON p.id = r.package_id
          WHERE r.payer_id = ? AND r.status = 'pending' ORDER BY r.id DESC`,
-      )
-      .all(member.id);
+    ).all(member.id);
     return { success: 1, requests: rows.map((row) => ({ ...row, fee: formatMoney(row.fee) })) };
   },
 };
@@ -271,21 +269,22 @@ export const upgradeRequest: ScriptVariant = {
     const db = ctx.db;
     const requester = requireMember(db, form);
     if (requester.varified !== 1) refuse('Please verify your account first');
-    const pkg = db
-      .prepare<[string], CardPackageRow>('SELECT * FROM card_packages WHERE type = ?')
-      .get(form.text('account_type').trim());
+    const pkg = prepare<[string], CardPackageRow>(
+      db,
+      'SELECT * FROM card_packages WHERE type = ?',
+    ).get(form.text('account_type').trim());
     if (!pkg) refuse('Please choose a card package');
     const payer = memberByMobile(db, form.text('upgrade'));
     if (!payer) refuse('No member has this mobile number');
     if (payer.id === requester.id) refuse('Please ask another member to pay');
-    const duplicate = db
-      .prepare<[number, number], { id: number }>(
-        "SELECT id FROM activation_requests WHERE requester_id = ? AND payer_id = ? AND status = 'pending'",
-      )
-      .get(requester.id, payer.id);
+    const duplicate = prepare<[number, number], { id: number }>(
+      db,
+      "SELECT id FROM activation_requests WHERE requester_id = ? AND payer_id = ? AND status = 'pending'",
+    ).get(requester.id, payer.id);
     if (duplicate) refuse('You have already sent a request to this member');
     const { date, time } = stamp();
-    db.prepare(
+    prepare(
+      db,
       `INSERT INTO activation_requests (requester_id, payer_id, package_id, fee, date, time)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(requester.id, payer.id, pkg.id, pkg.amount, date, time);

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { refuse } from '../../context';
-import type { Db } from '../../db';
+import { type Db } from '../../db';
+import { prepare } from '../../statements';
 import { hashSecret, verifySecret } from '../../secrets';
 
 /** What a one-time code proves: the member's mobile number, or the right to a new password. */
@@ -50,9 +51,9 @@ export async function issueCode(
   const { salt, hash } = await hashSecret(code);
   const windowStart = now - OTP_SEND_WINDOW_MS;
   // One statement, so parallel requests cannot pass the limit; no row changes once it is reached.
-  const { changes } = db
-    .prepare(
-      `INSERT INTO otp_codes
+  const { changes } = prepare(
+    db,
+    `INSERT INTO otp_codes
          (member_id, purpose, code_salt, code_hash, expires_at, attempts, sends, window_start)
        VALUES (@member, @purpose, @salt, @hash, @expires, 0, 1, @now)
        ON CONFLICT (member_id, purpose) DO UPDATE SET code_salt = excluded.code_salt,
@@ -60,17 +61,16 @@ export async function issueCode(
          sends = CASE WHEN window_start < @windowStart THEN 1 ELSE sends + 1 END,
          window_start = CASE WHEN window_start < @windowStart THEN @now ELSE window_start END
        WHERE window_start < @windowStart OR sends < @maxSends`,
-    )
-    .run({
-      member: member.id,
-      purpose,
-      salt,
-      hash,
-      expires: now + OTP_TTL_MS,
-      now,
-      windowStart,
-      maxSends: OTP_MAX_SENDS,
-    });
+  ).run({
+    member: member.id,
+    purpose,
+    salt,
+    hash,
+    expires: now + OTP_TTL_MS,
+    now,
+    windowStart,
+    maxSends: OTP_MAX_SENDS,
+  });
   if (changes === 0) refuse('Too many OTP requests. Please try again later.');
   let sent = outbox.get(db);
   if (!sent) outbox.set(db, (sent = new Map()));
@@ -95,17 +95,17 @@ export async function checkCode(
   typed: string,
   now: number = Date.now(),
 ): Promise<void> {
-  const row = db
-    .prepare<[number, string], OtpRow>(
-      'SELECT code_salt, code_hash, expires_at, attempts FROM otp_codes WHERE member_id = ? AND purpose = ?',
-    )
-    .get(memberId, purpose);
+  const row = prepare<[number, string], OtpRow>(
+    db,
+    'SELECT code_salt, code_hash, expires_at, attempts FROM otp_codes WHERE member_id = ? AND purpose = ?',
+  ).get(memberId, purpose);
   if (!row || row.expires_at < now) refuse('Your OTP has expired. Please request a new OTP.');
   if (row.attempts >= OTP_MAX_ATTEMPTS) {
     refuse('Too many wrong OTP attempts. Please request a new OTP.');
   }
   // Count the try before comparing, so parallel guesses cannot pass the limit.
-  db.prepare(
+  prepare(
+    db,
     'UPDATE otp_codes SET attempts = attempts + 1 WHERE member_id = ? AND purpose = ?',
   ).run(memberId, purpose);
   const ok = await verifySecret(typed.trim(), { salt: row.code_salt, hash: row.code_hash });
@@ -114,8 +114,9 @@ export async function checkCode(
 
 /** Uses up a checked code; refuses when a parallel request used it first. */
 export function consumeCode(db: Db, memberId: number, purpose: OtpPurpose): void {
-  const { changes } = db
-    .prepare('DELETE FROM otp_codes WHERE member_id = ? AND purpose = ?')
-    .run(memberId, purpose);
+  const { changes } = prepare(db, 'DELETE FROM otp_codes WHERE member_id = ? AND purpose = ?').run(
+    memberId,
+    purpose,
+  );
   if (changes !== 1) refuse('Your OTP has expired. Please request a new OTP.');
 }
