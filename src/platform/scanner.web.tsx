@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +21,25 @@ function hasCamera(): boolean {
   return (
     typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
   );
+}
+
+type Decoder = typeof jsQR;
+
+let decoder: Promise<Decoder> | undefined;
+
+/**
+ * The decoder is loaded when a scanner first opens, not with the app; once loaded it stays. A
+ * failed load is tried again by the next scanner.
+ */
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      decoder = undefined;
+      throw error;
+    },
+  );
+  return decoder;
 }
 
 type Status = 'starting' | 'running' | 'denied' | 'unavailable';
@@ -50,6 +69,7 @@ export function QrScanner({ onScanned }: QrScannerProps) {
     let stream: MediaStream | undefined;
     let frame = 0;
     let lastDecode = 0;
+    let decode: Decoder | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
@@ -64,7 +84,13 @@ export function QrScanner({ onScanned }: QrScannerProps) {
       if (stopped) return;
       frame = requestAnimationFrame(tick);
       const element = video.current;
-      if (!element || !context || element.readyState < 2 || now - lastDecode < DECODE_EVERY_MS) {
+      if (
+        !decode ||
+        !element ||
+        !context ||
+        element.readyState < 2 ||
+        now - lastDecode < DECODE_EVERY_MS
+      ) {
         return;
       }
       lastDecode = now;
@@ -77,12 +103,19 @@ export function QrScanner({ onScanned }: QrScannerProps) {
       canvas.width = width;
       canvas.height = height;
       context.drawImage(element, 0, 0, width, height);
-      const code = jsQR(context.getImageData(0, 0, width, height).data, width, height);
+      const code = decode(context.getImageData(0, 0, width, height).data, width, height);
       if (code) {
         stop();
         handler.current(code.data);
       }
     };
+
+    loadDecoder().then(
+      (loaded) => {
+        decode = loaded;
+      },
+      (error: unknown) => debugLog('QrScanner decoder', error),
+    );
 
     devices
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
