@@ -14,6 +14,12 @@ function findChromium(): string {
   throw new Error('No Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/**
+ * Runs that serve their own web export (E2E_DIST) keep their results apart too, since each run
+ * empties its output folder when it starts.
+ */
+const results = process.env.E2E_DIST ? `test-results/${process.env.E2E_DIST}` : 'test-results';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
@@ -22,7 +28,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: 0,
   workers: process.env.CI ? 4 : 2,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `${results}/artifacts`,
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     ...devices['Desktop Chrome'],
     viewport: { width: 412, height: 860 },

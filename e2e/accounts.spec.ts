@@ -1,4 +1,4 @@
-import { demo, expect, signIn, test } from './support';
+import { demo, expect, openApp, signIn, test, untilPolled } from './support';
 
 test.describe('accounts', () => {
   test('an unverified member verifies with the code sent and reaches the Home tab', async ({
@@ -18,12 +18,12 @@ test.describe('accounts', () => {
     await page.getByPlaceholder('Insert OTP Here').fill(otp);
     await page.getByText('Varify Now', { exact: true }).click();
     await expect(page.getByText('Your account has been verified', { exact: true })).toBeVisible();
-    await expect(page.getByRole('tab', { name: /Home/ }).first()).toBeVisible({ timeout: 10_000 });
+    await untilPolled(page, page.getByRole('tab', { name: /Home/ }).first(), 'visible');
   });
 
   test('a password reset through to sign-in with the new password', async ({ page, stand }) => {
     const member = demo('member B');
-    await page.goto('/');
+    await openApp(page);
     await page.getByText('Forgot Password!', { exact: true }).click();
     await page.getByPlaceholder('Account Mobile Number').fill(member.mobile);
     await page.getByText('SEND OTP', { exact: true }).click();

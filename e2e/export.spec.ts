@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/app';
-import { expect, test } from './support';
+import { expect, openApp, test } from './support';
 
 type Recorded = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 
@@ -62,7 +62,7 @@ test('a web build made for another API host sends the sign-in there, as the serv
   const web = await buildServer({ webDir: out });
   await web.listen({ host: '127.0.0.1', port: 0 });
   try {
-    await page.goto(`http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`);
+    await openApp(page, `http://127.0.0.1:${(web.server.address() as AddressInfo).port}/`);
     await page.getByPlaceholder('User ID').fill('10000001');
     await page.getByPlaceholder('Password').fill('secret word');
     await page.getByText('LOGIN', { exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, openDrawer, signIn, test } from './support';
+import { demo, endTapBurst, expect, openDrawer, signIn, test } from './support';
 
 const memberA = demo('member A');
 const memberB = demo('member B');
@@ -61,6 +61,7 @@ test.describe('member screens', () => {
     await page.getByPlaceholder('PIN').fill(memberA.pin);
     await shown(page, 'SUBMIT').click();
     await expect(shown(page, 'Wrong PIN')).toBeVisible();
+    await endTapBurst(page);
     await page.getByPlaceholder('PIN').fill('4321');
     await shown(page, 'SUBMIT').click();
     await expect

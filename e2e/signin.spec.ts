@@ -1,4 +1,4 @@
-import { demo, expect, openDrawer, signIn, test } from './support';
+import { demo, expect, openApp, openDrawer, POLL_MS, signIn, storedRecord, test } from './support';
 
 test.describe('sign-in', () => {
   test('a member signs in to the Home tab and sees the member card in the drawer', async ({
@@ -19,12 +19,15 @@ test.describe('sign-in', () => {
     page,
   }) => {
     const member = demo('member A');
-    await page.goto('/');
+    await openApp(page);
     await page.getByPlaceholder('User ID').fill(member.userId);
     await page.getByPlaceholder('Password').fill('wrong-password');
     await page.getByText('LOGIN', { exact: true }).click();
     await expect(page.getByText('Invalid User ID or Password', { exact: true })).toBeVisible();
-    await page.waitForTimeout(3500); // one poll tick later the member is still signed out
+    // Two poll ticks later nothing is stored and the member is still signed out.
+    await page.clock.fastForward(POLL_MS);
+    await page.clock.fastForward(POLL_MS);
+    await storedRecord(page, 'removed');
     await expect(page.getByPlaceholder('User ID')).toHaveValue(member.userId);
   });
 
@@ -32,7 +35,10 @@ test.describe('sign-in', () => {
     await signIn(page, demo('member A'));
     await openDrawer(page);
     await page.getByText('Log Out', { exact: true }).click();
-    await expect(page.getByPlaceholder('User ID')).toBeVisible({ timeout: 3500 });
+    await storedRecord(page, 'removed');
+    // The next tick signs out; the one after it is a poll period away in real time.
+    await page.clock.fastForward(POLL_MS);
+    await expect(page.getByPlaceholder('User ID')).toBeVisible({ timeout: 2_500 });
     const stored = await page.evaluate(() => [
       localStorage.getItem('@userinfo'),
       localStorage.getItem('@timestamp'),

@@ -6,7 +6,7 @@ import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 
 import config from '../playwright.config';
-import { demo, expect, signIn, test, type Stand } from './support';
+import { demo, endTapBurst, expect, signIn, test, type Stand } from './support';
 
 type Push = {
   authorization: string | null;
@@ -197,6 +197,7 @@ test.describe('adding funds', () => {
     await page.getByText('Online Payment', { exact: true }).first().click();
     await page.getByText('SUBMIT', { exact: true }).click();
     await expect(page.getByText('All Fields Required', { exact: true })).toBeVisible();
+    await endTapBurst(page);
 
     await page.getByPlaceholder('Amount').fill('500');
     await page.getByText('SUBMIT', { exact: true }).click();
