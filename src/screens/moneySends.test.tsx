@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeStore } from '../../test/fakeStore';
 import { server, type Scripted, type SentRequest } from '../../test/fakeServer';
+import { pressBack } from '../../test/dialogs';
 import { giveLayout, renderInDrawer, renderInHomeTabs } from '../../test/render';
 import { toasts } from '../../test/toasts';
 import type { HomeTabRoute } from '../app/routes';
@@ -268,6 +269,35 @@ describe.each(sends)('%s', (_name, send) => {
     press(send);
     await pass(0);
     expect(sent()).toHaveLength(2);
+  });
+});
+
+describe.each(
+  sends.filter(([name]) =>
+    ['the bill payment', 'the service order', 'the upgrade payment request'].includes(name),
+  ),
+)('%s, its dialog closed with Back and opened again while the reply is on its way', (_n, send) => {
+  it('sends nothing more, and the late reply is applied', async () => {
+    server.otherwise((req) =>
+      send.isSend(req)
+        ? new Promise((resolve) =>
+            setTimeout(() => resolve({ json: { success: 0, message: REFUSAL } }), LATE_MS),
+          )
+        : (send.loads as Scripted),
+    );
+    send.render();
+    await pass(0);
+    send.reach?.();
+    press(send);
+    await pass(SEND_BURST_MS + 1);
+    pressBack();
+    expect(send.button()).toBeNull();
+    send.reach?.();
+    expect(send.button()).not.toBeNull();
+    press(send);
+    await pass(LATE_MS);
+    expect(refusalShown()).toBe(true);
+    expect(server.sent.filter(send.isSend)).toHaveLength(1);
   });
 });
 
