@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './support';
+import { demo, endTapBurst, expect, signIn, test } from './support';
 
 type MemberView = {
   balance: string;
@@ -47,6 +47,7 @@ test.describe('package catalogues', () => {
     await expect(page.getByText('Insufficient B.Point balance', { exact: true })).toBeVisible();
     await expect(page.getByText('Pay From B.point', { exact: true })).toBeHidden();
     await expect(international).toBeVisible();
+    await endTapBurst(page);
 
     // An international package within the balance is paid, and the Home tab shows.
     await search.last().fill('Chennai');
