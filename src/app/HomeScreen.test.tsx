@@ -32,9 +32,9 @@ jest.mock('../screens/shell/routes', () => {
 
 // The feature folders' own screens stay out: the probe stands for every route.
 jest.mock('../screens/wallet/routes', () => ({ walletTabs: {}, walletDrawer: {} }));
-jest.mock('../screens/payments/routes', () => ({ paymentsTabs: {}, paymentsDrawer: {} }));
-jest.mock('../screens/catalogues/routes', () => ({ cataloguesTabs: {}, cataloguesDrawer: {} }));
-jest.mock('../screens/directories/routes', () => ({ directoriesTabs: {}, directoriesDrawer: {} }));
+jest.mock('../screens/payments/routes', () => ({ paymentsTabs: {} }));
+jest.mock('../screens/catalogues/routes', () => ({ cataloguesTabs: {} }));
+jest.mock('../screens/directories/routes', () => ({ directoriesTabs: {} }));
 
 const Drawer = createDrawerNavigator();
 

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { debugLog } from '../platform/debugLog';
 import { cataloguesTabs } from '../screens/catalogues/routes';
 import { directoriesTabs } from '../screens/directories/routes';
-import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
 import { paymentsTabs } from '../screens/payments/routes';
 import { shellTabs } from '../screens/shell/routes';
 import { walletTabs } from '../screens/wallet/routes';
@@ -15,7 +14,8 @@ import { homeTabOrder, visibleTabs, type HomeTabParamList, type HomeTabRoute } f
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const provided: TabRegistry = {
+/** A screen for every tab route, from the feature folders' parts. */
+const tabScreens: TabRegistry = {
   ...shellTabs,
   ...walletTabs,
   ...paymentsTabs,
@@ -23,11 +23,11 @@ const provided: TabRegistry = {
   ...directoriesTabs,
 };
 
-/** The registered tabs in the container's order; a route no feature provides is left out. */
-export const homeTabs: readonly [HomeTabRoute, Screen][] = homeTabOrder.flatMap((name) => {
-  const screen = provided[name] ?? (name === 'Home' ? placeholderScreen('Home') : undefined);
-  return screen ? [[name, screen] as [HomeTabRoute, Screen]] : [];
-});
+/** The tabs in the container's order. */
+export const homeTabs: readonly [HomeTabRoute, Screen][] = homeTabOrder.map((name) => [
+  name,
+  tabScreens[name],
+]);
 
 const icons: Partial<Record<HomeTabRoute, 'home' | 'bell' | 'user-plus' | 'phone-call'>> = {
   Home: 'home',

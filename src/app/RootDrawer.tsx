@@ -2,14 +2,8 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { cataloguesDrawer } from '../screens/catalogues/routes';
-import { directoriesDrawer } from '../screens/directories/routes';
-import LoginScreen from '../screens/shell/LoginScreen';
-import LogoutScreen from '../screens/shell/LogoutScreen';
-import { placeholderScreen } from '../screens/shell/PlaceholderScreen';
-import { shellDrawer, shellTabs } from '../screens/shell/routes';
-import { paymentsDrawer } from '../screens/payments/routes';
-import { walletDrawer, walletTabs } from '../screens/wallet/routes';
+import { shellDrawer } from '../screens/shell/routes';
+import { walletDrawer } from '../screens/wallet/routes';
 import { parseRecordText } from '../signin/session';
 import {
   drawerHead,
@@ -22,47 +16,24 @@ import { Feather } from '../ui/icons';
 import { EntryRow, MemberCard } from './DrawerLabels';
 import HomeScreen from './HomeScreen';
 import type { DrawerRegistry, Screen } from './registry';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList, SignedInDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const memberScreens: DrawerRegistry = {
-  ...shellDrawer,
-  ...walletDrawer,
-  ...paymentsDrawer,
-  ...cataloguesDrawer,
-  ...directoriesDrawer,
-};
+/** A screen for every drawer route, from the feature folders' parts. */
+const drawerScreens: DrawerRegistry = { ...shellDrawer, ...walletDrawer };
 
-const webView: Screen = shellTabs.WebViewScreen ?? placeholderScreen('Web View');
-
-const signedOutScreens: Record<string, Screen> = {
-  LoginScreen,
-  SignupScreen: memberScreens.SignupScreen ?? placeholderScreen('Register'),
-  ForgotScreen: memberScreens.ForgotScreen ?? placeholderScreen('Forgot Password'),
-  WebViewScreen: webView,
-};
-
-// Screens are made once, so that a rebuilt drawer never remounts them.
 const headScreens: Record<DrawerHead, Screen> = {
   home: HomeScreen,
   card: HomeScreen,
-  varify: memberScreens.VarifyScreen ?? placeholderScreen('Varify'),
-  upgrade: memberScreens.UpgradeScreen ?? walletTabs.UpgradeScreen ?? placeholderScreen('Upgrade'),
+  varify: drawerScreens.VarifyScreen,
+  upgrade: drawerScreens.UpgradeScreen,
 };
 
-const fixedPlaceholders: Record<string, Screen> = Object.fromEntries(
-  signedInEntries('card').flatMap((entry) =>
-    typeof entry.label === 'string' ? [] : [[entry.route, placeholderScreen(entry.label.text)]],
-  ),
-);
-
-function signedInScreen(route: string, head: DrawerHead): Screen {
+function signedInScreen(route: keyof SignedInDrawerParamList, head: DrawerHead): Screen {
   if (route === 'TopComponent') return HomeScreen;
   if (route === 'MainScreen') return headScreens[head];
-  if (route === 'LogoutScreen') return LogoutScreen;
-  if (route === 'WebViewScreen') return webView;
-  return memberScreens[route as keyof DrawerRegistry] ?? fixedPlaceholders[route];
+  return drawerScreens[route];
 }
 
 function Bell() {
@@ -101,19 +72,24 @@ type Props = { signedIn: boolean; recordText: string };
 export function RootDrawer({ signedIn, recordText }: Props) {
   const record = useMemo(() => parseRecordText(recordText), [recordText]);
   const head = signedIn ? drawerHead(record) : undefined;
-  const entries: DrawerEntry<string>[] = head ? signedInEntries(head) : signedOutEntries;
+  const screens: { entry: DrawerEntry<string>; component: Screen }[] = head
+    ? signedInEntries(head).map((entry) => ({
+        entry,
+        component: signedInScreen(entry.route, head),
+      }))
+    : signedOutEntries.map((entry) => ({ entry, component: drawerScreens[entry.route] }));
 
   return (
     <Drawer.Navigator
       key={head ? `in-${head}` : 'out'}
-      initialRouteName={head ? (entries[0].route as keyof DrawerParamList) : 'LoginScreen'}
+      initialRouteName={head ? (screens[0].entry.route as keyof DrawerParamList) : 'LoginScreen'}
       screenOptions={{ drawerActiveTintColor: '#5273B3' }}
     >
-      {entries.map((entry) => (
+      {screens.map(({ entry, component }) => (
         <Drawer.Screen
           key={entry.route}
           name={entry.route as keyof DrawerParamList}
-          component={head ? signedInScreen(entry.route, head) : signedOutScreens[entry.route]}
+          component={component}
           options={entryOptions(entry, record)}
         />
       ))}

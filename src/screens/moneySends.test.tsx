@@ -11,7 +11,6 @@ import { server, type Scripted, type SentRequest } from '../../test/fakeServer';
 import { pressBack } from '../../test/dialogs';
 import { giveLayout, renderInDrawer, renderInHomeTabs } from '../../test/render';
 import { toasts } from '../../test/toasts';
-import type { HomeTabRoute } from '../app/routes';
 import { SEND_BURST_MS } from '../ui/useSendGuard';
 import { catalogues, type CatalogueRoute } from './catalogues/catalogues';
 import { cataloguesTabs } from './catalogues/routes';
@@ -50,9 +49,9 @@ const inDialog = (testID: string, text: string) => {
   return dialog ? within(dialog).queryByText(text) : null;
 };
 
-function packageSend(route: CatalogueRoute, container?: HomeTabRoute): Send {
+function packageSend(route: CatalogueRoute, container?: keyof typeof cataloguesTabs): Send {
   const { replyKey } = catalogues[route];
-  const tab = container ?? (route as HomeTabRoute);
+  const tab = container ?? (route as keyof typeof cataloguesTabs);
   return {
     isSend: (req) => req.script === 'service.php',
     loads: { json: { success: 1, [replyKey]: [{ id: 5, name: 'Care Pack', amount: '500' }] } },

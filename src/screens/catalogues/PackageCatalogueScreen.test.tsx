@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import type { HomeTabRoute } from '../../app/routes';
 import { debugLog } from '../../platform/debugLog';
 import { server, type Scripted, type SentRequest } from '../../../test/fakeServer';
 import { fakeStore } from '../../../test/fakeStore';
@@ -24,7 +23,7 @@ function pkg(id: number, name: string, extra: Row = {}): Row {
   };
 }
 
-const containerOf: Partial<Record<CatalogueRoute, HomeTabRoute>> = {
+const containerOf: Partial<Record<CatalogueRoute, keyof typeof cataloguesTabs>> = {
   HealthPackDomestic: 'HealthPackListScreen',
   HealthPackInternational: 'HealthPackListScreen',
   SpHealthPackDomestic: 'SpHealthPackListScreen',

@@ -1,4 +1,4 @@
-import type { DrawerRegistry, TabRegistry } from '../../app/registry';
+import type { Part, TabRegistry } from '../../app/registry';
 import { ShopSpOffer, ShopSpPack } from './members';
 import {
   HealthPackListScreen,
@@ -7,13 +7,10 @@ import {
 } from './PackageTabsScreen';
 
 /** The HomeScreen tabs this folder provides. */
-export const cataloguesTabs: TabRegistry = {
+export const cataloguesTabs = {
   HealthPackListScreen,
   SpHealthPackListScreen,
   TourPackListScreen,
   ShopSpPack,
   ShopSpOffer,
-};
-
-/** The signed-in drawer entries this folder provides. */
-export const cataloguesDrawer: DrawerRegistry = {};
+} satisfies Part<TabRegistry>;

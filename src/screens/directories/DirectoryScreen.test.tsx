@@ -27,10 +27,10 @@ const doctors = [entry(1, 'Dr. Rahim'), entry(2, 'Dr. Karim')];
 function open(route: HomeTabRoute, params?: object) {
   return renderInHomeTabs(
     {
-      DoctorListScreen: directoriesTabs.DoctorListScreen!,
-      HospdiagListScreen: directoriesTabs.HospdiagListScreen!,
-      BusListScreen: directoriesTabs.BusListScreen!,
-      AirListScreen: directoriesTabs.AirListScreen!,
+      DoctorListScreen: directoriesTabs.DoctorListScreen,
+      HospdiagListScreen: directoriesTabs.HospdiagListScreen,
+      BusListScreen: directoriesTabs.BusListScreen,
+      AirListScreen: directoriesTabs.AirListScreen,
       BusTicketRequest: true,
       Home: true,
     },

@@ -18,9 +18,9 @@ const districts = [
 function open(route: HomeTabRoute, params?: object) {
   return renderInHomeTabs(
     {
-      DoctorDistrictScreen: directoriesTabs.DoctorDistrictScreen!,
-      DoctorCategoryScreen: directoriesTabs.DoctorCategoryScreen!,
-      HospdiagAreaScreen: directoriesTabs.HospdiagAreaScreen!,
+      DoctorDistrictScreen: directoriesTabs.DoctorDistrictScreen,
+      DoctorCategoryScreen: directoriesTabs.DoctorCategoryScreen,
+      HospdiagAreaScreen: directoriesTabs.HospdiagAreaScreen,
       DoctorListScreen: true,
       HospdiagListScreen: true,
       Home: true,

@@ -2,7 +2,6 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import type { HomeTabRoute } from '../../app/routes';
 import { debugLog } from '../../platform/debugLog';
 import { server } from '../../../test/fakeServer';
 import { fakeStore } from '../../../test/fakeStore';
@@ -10,9 +9,9 @@ import { renderInHomeTabs } from '../../../test/render';
 import { toasts } from '../../../test/toasts';
 import { directoriesTabs } from './routes';
 
-async function open(route: HomeTabRoute, params?: object) {
+async function open(route: keyof typeof directoriesTabs, params?: object) {
   const result = renderInHomeTabs(
-    { [route]: directoriesTabs[route]!, UpgradeScreen: true, Home: true },
+    { [route]: directoriesTabs[route], UpgradeScreen: true, Home: true },
     route,
     params,
   );

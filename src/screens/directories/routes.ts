@@ -1,4 +1,4 @@
-import type { DrawerRegistry, TabRegistry } from '../../app/registry';
+import type { Part, TabRegistry } from '../../app/registry';
 import { HospdiagListScreen } from './HospdiagListScreen';
 import {
   AirListScreen,
@@ -17,7 +17,7 @@ import {
 } from './RequestForms';
 
 /** The HomeScreen tabs this folder provides. */
-export const directoriesTabs: TabRegistry = {
+export const directoriesTabs = {
   DoctorDistrictScreen,
   DoctorCategoryScreen,
   DoctorListScreen,
@@ -30,7 +30,4 @@ export const directoriesTabs: TabRegistry = {
   VisaConScreen,
   BusTicketRequest,
   AirTicketRequest,
-};
-
-/** The signed-in drawer entries this folder provides. */
-export const directoriesDrawer: DrawerRegistry = {};
+} satisfies Part<TabRegistry>;

@@ -1,16 +1,11 @@
-import type { DrawerRegistry, TabRegistry } from '../../app/registry';
-import { outletsDrawer, outletsTabs } from './outlets/routes';
+import type { Part, TabRegistry } from '../../app/registry';
+import { outletsTabs } from './outlets/routes';
 import RechargeScreen from './RechargeScreen';
 import UtilityScreen from './UtilityScreen';
 
 /** The HomeScreen tabs this folder provides. */
-export const paymentsTabs: TabRegistry = {
+export const paymentsTabs = {
   ...outletsTabs,
   RechargeScreen,
   UtilityScreen,
-};
-
-/** The signed-in drawer entries this folder provides. */
-export const paymentsDrawer: DrawerRegistry = {
-  ...outletsDrawer,
-};
+} satisfies Part<TabRegistry>;

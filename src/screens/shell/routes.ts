@@ -1,21 +1,25 @@
-import type { DrawerRegistry, TabRegistry } from '../../app/registry';
-import { accountDrawer, accountTabs } from './account/routes';
+import type { DrawerRegistry, Part, TabRegistry } from '../../app/registry';
+import { accountDrawer } from './account/routes';
 import MainScreen from './home/MainScreen';
+import LoginScreen from './LoginScreen';
+import LogoutScreen from './LogoutScreen';
 import NotificationScreen from './NotificationScreen';
 import WebViewScreen from './WebViewScreen';
 
 /** The HomeScreen tabs this folder provides. */
-export const shellTabs: TabRegistry = {
+export const shellTabs = {
   Home: MainScreen,
   NotificationScreen,
   WebViewScreen,
-  ...accountTabs,
-};
+} satisfies Part<TabRegistry>;
 
-/** The drawer screens this folder provides (sign-up, password reset, verification). */
-export const shellDrawer: DrawerRegistry = {
+/**
+ * The drawer screens this folder provides: sign-in, Log Out, sign-up, password reset,
+ * verification, and the web view, which stands in both drawers, opened there without an address.
+ */
+export const shellDrawer = {
+  LoginScreen,
+  LogoutScreen,
+  WebViewScreen,
   ...accountDrawer,
-};
-
-/** The web view also stands in both drawers, opened there without an address. */
-export { WebViewScreen };
+} satisfies Part<DrawerRegistry>;

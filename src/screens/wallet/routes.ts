@@ -1,4 +1,4 @@
-import type { DrawerRegistry, TabRegistry } from '../../app/registry';
+import type { DrawerRegistry, Part, TabRegistry } from '../../app/registry';
 import BpointShareScreen from './BpointShareScreen';
 import HistoryScreen from './HistoryScreen';
 import { ledgerScreens } from './LedgerHistoryScreen';
@@ -8,7 +8,7 @@ import { memberDrawer, memberTabs } from './member/routes';
 import { upgradeDrawer, upgradeTabs } from './upgrade/routes';
 
 /** The HomeScreen tabs this folder provides. */
-export const walletTabs: TabRegistry = {
+export const walletTabs = {
   BpointShareScreen,
   BpointShareHistory: ledgerScreens.BpointShareHistory,
   OnlinePayment,
@@ -16,12 +16,12 @@ export const walletTabs: TabRegistry = {
   DiscountHistory: ledgerScreens.DiscountHistory,
   ...memberTabs,
   ...upgradeTabs,
-};
+} satisfies Part<TabRegistry>;
 
 /** The signed-in drawer entries this folder provides. */
-export const walletDrawer: DrawerRegistry = {
+export const walletDrawer = {
   StatementScreen: ledgerScreens.StatementScreen,
   TransectionsScreen: TransectionScreen,
   ...memberDrawer,
   ...upgradeDrawer,
-};
+} satisfies Part<DrawerRegistry>;

@@ -1,4 +1,4 @@
-import type { DrawerRegistry, TabRegistry } from '../../../app/registry';
+import type { Part, TabRegistry } from '../../../app/registry';
 import DiscountScreen from './DiscountScreen';
 import DiscountService from './DiscountService';
 import DiscountServiceDetails from './DiscountServiceDetails';
@@ -6,13 +6,10 @@ import ProfessionalService from './ProfessionalService';
 import ServiceDetails from './ServiceDetails';
 
 /** The HomeScreen tabs this folder provides. */
-export const outletsTabs: TabRegistry = {
+export const outletsTabs = {
   ProfessionalService,
   ServiceDetails,
   DiscountScreen,
   DiscountService,
   DiscountServiceDetails,
-};
-
-/** The drawer screens this folder provides. */
-export const outletsDrawer: DrawerRegistry = {};
+} satisfies Part<TabRegistry>;

@@ -1,10 +1,11 @@
-import type { DrawerRegistry, TabRegistry } from '../../../app/registry';
+import type { DrawerRegistry, Part } from '../../../app/registry';
 import ForgotScreen from './ForgotScreen';
 import SignupScreen from './SignupScreen';
 import VarifyScreen from './VarifyScreen';
 
-/** The HomeScreen tabs this folder provides. */
-export const accountTabs: TabRegistry = {};
-
 /** The drawer screens this folder provides. */
-export const accountDrawer: DrawerRegistry = { SignupScreen, ForgotScreen, VarifyScreen };
+export const accountDrawer = {
+  SignupScreen,
+  ForgotScreen,
+  VarifyScreen,
+} satisfies Part<DrawerRegistry>;
