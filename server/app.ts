@@ -5,6 +5,7 @@ import { openDb } from './db';
 import { FORM_LIMITS } from './form';
 import { registerApi, registerCors, registerErrors } from './routes/api';
 import { registerFcm } from './routes/fcm';
+import { listeningOrigin, publicOrigin } from './routes/origin';
 import { registerPages } from './routes/pages';
 import { registerTestHooks } from './routes/testhooks';
 import { registerWeb } from './routes/web';
@@ -19,14 +20,26 @@ export interface ServerOptions {
   /** Mounts the read-only /__test/ views used by browser tests. */
   testHooks?: boolean;
   logger?: boolean;
+  /**
+   * The origin of the addresses the server hands out (the payment page, pictures), such as
+   * "https://demo.example.org"; by default the address it listens on.
+   */
+  origin?: string;
+  /** The clock (milliseconds since the epoch); Date.now by default. */
+  now?: () => number;
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const db = openDb(opts.dbFile ?? ':memory:');
   await seed(db);
-  const ctx: ServerContext = { db, pushes: [] };
-
+  const configured = opts.origin === undefined ? undefined : publicOrigin(opts.origin);
   const app = Fastify({ logger: opts.logger ?? false });
+  const ctx: ServerContext = {
+    db,
+    pushes: [],
+    now: opts.now ?? Date.now,
+    origin: () => configured ?? listeningOrigin(app.server),
+  };
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -1,33 +1,125 @@
-import { type Db, type MemberRow } from './db';
+import { refuse, type ServerContext } from './context';
+import type { Db, MemberRow } from './db';
 import { prepare } from './statements';
-import { refuse } from './context';
 import type { Form } from './form';
 import { formatMoney } from './money';
 import { hashToken, newToken, verifySecret } from './secrets';
 
 export const SIGN_IN_AGAIN = 'Your session has ended. Please log in again.';
 
-export function createSession(db: Db, memberId: number): string {
+const MINUTE = 60 * 1000;
+/** A sign-in session works this long after the sign-in. */
+export const SESSION_MS = 30 * 24 * 60 * MINUTE;
+
+export function createSession(ctx: ServerContext, memberId: number): string {
   const token = newToken();
-  prepare(db, 'INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
+  const now = ctx.now();
+  // The member's sessions past their time are dropped as a new one starts.
+  prepare(ctx.db, 'DELETE FROM sessions WHERE member_id = ? AND created_at <= ?').run(
+    memberId,
+    now - SESSION_MS,
+  );
+  prepare(ctx.db, 'INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(token),
     memberId,
-    Date.now(),
+    now,
   );
   return token;
 }
 
-export function memberForToken(db: Db, token: string | undefined): MemberRow | undefined {
+/** The member signed in with `token`, while the session has not expired. */
+export function memberForToken(
+  ctx: ServerContext,
+  token: string | undefined,
+): MemberRow | undefined {
   if (!token) return undefined;
-  return prepare<[string], MemberRow>(
-    db,
-    'SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?',
-  ).get(hashToken(token));
+  return prepare<[string, number], MemberRow>(
+    ctx.db,
+    `SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id
+     WHERE s.token_hash = ? AND s.created_at > ?`,
+  ).get(hashToken(token), ctx.now() - SESSION_MS);
 }
 
 /** The member whose `token` the form carries; refuses the request otherwise. */
-export function requireMember(db: Db, form: Form): MemberRow {
-  return memberForToken(db, form.get('token')) ?? refuse(SIGN_IN_AGAIN);
+export function requireMember(ctx: ServerContext, form: Form): MemberRow {
+  return memberForToken(ctx, form.get('token')) ?? refuse(SIGN_IN_AGAIN);
+}
+
+export type SecretKind = 'pin' | 'password';
+
+/** Wrong tries in a row that lock a secret, and for how long. */
+export const MAX_WRONG_TRIES = 5;
+export const LOCK_MS = 15 * MINUTE;
+
+function lockedMessage(kind: SecretKind, remainingMs: number): string {
+  const minutes = Math.max(1, Math.ceil(remainingMs / MINUTE));
+  const wait = `Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+  return kind === 'pin'
+    ? `Too many wrong PINs: your PIN is locked. ${wait}`
+    : `Too many wrong passwords: sign-in is locked. ${wait}`;
+}
+
+/**
+ * Refuses unless `typed` is the member's PIN or password, with `wrong` for a wrong one. The
+ * fifth wrong try in a row locks that secret for 15 minutes, during which every try is refused
+ * unchecked; a right try clears the count. Tries of one secret are checked one after the other,
+ * so parallel guesses cannot pass the limit.
+ */
+export function requireSecret(
+  ctx: ServerContext,
+  member: MemberRow,
+  kind: SecretKind,
+  typed: string,
+  wrong: string,
+): Promise<void> {
+  return inTurn(ctx.db, `${member.id}:${kind}`, async () => {
+    const key = [member.id, kind] as const;
+    const now = ctx.now();
+    const row = prepare<[number, SecretKind], TriesRow>(
+      ctx.db,
+      'SELECT tries, locked_until FROM secret_tries WHERE member_id = ? AND kind = ?',
+    ).get(...key);
+    if (row && row.locked_until > now) refuse(lockedMessage(kind, row.locked_until - now));
+    // A lock that has run out starts the count again.
+    const before = row && row.locked_until === 0 ? row.tries : 0;
+
+    const stored =
+      kind === 'pin'
+        ? { salt: member.pin_salt, hash: member.pin_hash }
+        : { salt: member.password_salt, hash: member.password_hash };
+    const ok = await verifySecret(typed, stored);
+    const tries = ok ? 0 : before + 1;
+    const lockedUntil = tries >= MAX_WRONG_TRIES ? ctx.now() + LOCK_MS : 0;
+    prepare<[number, SecretKind, number, number], void>(
+      ctx.db,
+      `INSERT INTO secret_tries (member_id, kind, tries, locked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT (member_id, kind) DO UPDATE SET
+         tries = excluded.tries, locked_until = excluded.locked_until`,
+    ).run(...key, tries, lockedUntil);
+    if (lockedUntil !== 0) refuse(lockedMessage(kind, LOCK_MS));
+    if (!ok) refuse(wrong);
+  });
+}
+
+interface TriesRow {
+  tries: number;
+  locked_until: number;
+}
+
+/** The checks waiting or running, per database, by what they check. */
+const turns = new WeakMap<Db, Map<string, Promise<unknown>>>();
+
+/** Runs `check` once every check queued before it under `key` has settled. */
+function inTurn<T>(db: Db, key: string, check: () => Promise<T>): Promise<T> {
+  let queue = turns.get(db);
+  if (!queue) turns.set(db, (queue = new Map()));
+  const mine = (queue.get(key) ?? Promise.resolve()).then(check, check);
+  const settled = mine.catch(() => undefined);
+  queue.set(key, settled);
+  void settled.then(() => {
+    if (queue.get(key) === settled) queue.delete(key);
+  });
+  return mine;
 }
 
 export const NOT_YOURS = 'This request does not belong to the signed-in member.';
@@ -47,13 +139,13 @@ export function requireOwnMobile(member: MemberRow, value: string): void {
 
 /** Refuses unless `typed` is the member's PIN; an empty PIN and a wrong one each have their text. */
 export async function requirePin(
+  ctx: ServerContext,
   member: MemberRow,
   typed: string,
   texts: { noPin: string; wrongPin: string },
 ): Promise<void> {
   if (typed === '') refuse(texts.noPin);
-  const ok = await verifySecret(typed, { salt: member.pin_salt, hash: member.pin_hash });
-  if (!ok) refuse(texts.wrongPin);
+  await requireSecret(ctx, member, 'pin', typed, texts.wrongPin);
 }
 
 /** The member record of sign-in replies, with every field the app reads. */

@@ -10,6 +10,10 @@ export interface RecordedPush {
 export interface ServerContext {
   db: Db;
   pushes: RecordedPush[];
+  /** The clock, in milliseconds since the epoch; tests set their own. */
+  now(): number;
+  /** The origin of the addresses this server hands out, e.g. "http://127.0.0.1:8787". */
+  origin(): string;
 }
 
 export type Reply = Record<string, unknown>;
@@ -17,7 +21,7 @@ export type Reply = Record<string, unknown>;
 export interface ScriptRequest {
   ctx: ServerContext;
   form: Form;
-  /** This server's own origin as the client reached it, e.g. "http://127.0.0.1:8787". */
+  /** This server's configured origin (see ServerContext), e.g. "http://127.0.0.1:8787". */
   origin: string;
 }
 

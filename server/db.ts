@@ -40,6 +40,16 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL
 );
 
+-- Wrong tries in a row of a member's PIN or password (kind 'pin' or 'password'), and the time
+-- (ms) until which that secret is locked; 0 when it is not.
+CREATE TABLE IF NOT EXISTS secret_tries (
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  kind TEXT NOT NULL,
+  tries INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (member_id, kind)
+);
+
 -- One ledger table; kind is one of: share, addfund, statement, recharge, utility.
 -- amount is signed: new_bl = old_bl + amount.
 CREATE TABLE IF NOT EXISTS ledger_entries (

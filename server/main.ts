@@ -4,7 +4,8 @@ import { DEMO_MEMBERS } from './demo';
 
 // Starts the development server.
 //   HOST (127.0.0.1), PORT (8787), SERVER_DB (a database file; a fresh in-memory one by default),
-//   WEB_DIR (the web export; "dist" when it exists), TEST_HOOKS=1 (the /__test/ views).
+//   WEB_DIR (the web export; "dist" when it exists), TEST_HOOKS=1 (the /__test/ views),
+//   PUBLIC_ORIGIN (the origin of the addresses it hands out; by default the one it listens on).
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
@@ -13,8 +14,9 @@ async function main(): Promise<void> {
   const dbFile = process.env.SERVER_DB || ':memory:';
   const webDir = process.env.WEB_DIR || (existsSync('dist') ? 'dist' : null);
   const testHooks = process.env.TEST_HOOKS === '1';
+  const origin = process.env.PUBLIC_ORIGIN || undefined;
 
-  const app = await buildServer({ dbFile, webDir, testHooks });
+  const app = await buildServer({ dbFile, webDir, testHooks, origin });
   const address = await app.listen({ host, port });
 
   const shown = (value: string) => (value === ':memory:' ? 'in memory (fresh each start)' : value);
@@ -22,6 +24,10 @@ async function main(): Promise<void> {
   console.log(`  database: ${shown(dbFile)}`);
   console.log(`  web build: ${webDir ?? 'not served (no dist folder; set WEB_DIR)'}`);
   if (testHooks) console.log('  test hooks: on (/__test/)');
+  if (origin) console.log(`  public origin: ${origin}`);
+  else if (host === '0.0.0.0' || host === '::') {
+    console.log('  addresses it hands out name 127.0.0.1: set PUBLIC_ORIGIN for other devices');
+  }
   console.log('Demo sign-ins (User ID / password / PIN):');
   for (const m of DEMO_MEMBERS) {
     console.log(`  ${m.userId} / ${m.password} / ${m.pin}  - ${m.name}, ${m.kind}`);

@@ -223,7 +223,7 @@ const actions: [string, ActionDef][] = [
       // The app sends the member's token under `info` for this list.
       signedOut: true,
       handle({ ctx, form }) {
-        if (!memberForToken(ctx.db, form.get('info'))) refuse(SIGN_IN_AGAIN);
+        if (!memberForToken(ctx, form.get('info'))) refuse(SIGN_IN_AGAIN);
         return { success: 1, airlist: companies(ctx.db, 'air') };
       },
     },
@@ -266,7 +266,7 @@ interface SupportRequest {
 function supportRequest(def: SupportRequest): ScriptDef['handle'] {
   return (request) => {
     const { ctx, form } = request;
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     if (def.namesMember) requireSelf(member, form.get('apppost'));
     const fields = required(form, def.fields);
     def.check(fields, request);

@@ -1,13 +1,20 @@
 import { randomBytes } from 'node:crypto';
 
-import { NOT_YOURS, requireMember, requireOwnMobile, requirePin, requireSelf } from '../auth';
+import {
+  NOT_YOURS,
+  requireMember,
+  requireOwnMobile,
+  requirePin,
+  requireSecret,
+  requireSelf,
+} from '../auth';
 import { refuse, type ActionDef } from '../context';
 import { type Db, type MemberRow } from '../db';
 import { prepare } from '../statements';
 import { DEMO_MEMBERS } from '../demo';
 import { stamp } from '../ledger';
 import { formatMoney, taka } from '../money';
-import { hashSecret, once, verifySecret } from '../secrets';
+import { hashSecret, once } from '../secrets';
 import type { FeatureModule, ScriptVariant } from './types';
 
 // The member's own account: password and PIN changes (user.php), the team, the card and the
@@ -46,13 +53,16 @@ CREATE TABLE IF NOT EXISTS member_cards (
 const changePassword: ScriptVariant = {
   matches: (form) => form.firstName() === 'pass_new',
   async handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     const fresh = form.text('pass_new');
     if (fresh === '') refuse(M.passwordMissing);
     if (fresh.length < MIN_PASSWORD || fresh.length > MAX_SECRET) refuse(M.passwordShort);
     if (form.text('pass_confirm') !== fresh) refuse(M.passwordMismatch);
-    await requirePin(member, form.text('pass_pin'), { noPin: M.pinMissing, wrongPin: M.wrongPin });
+    await requirePin(ctx, member, form.text('pass_pin'), {
+      noPin: M.pinMissing,
+      wrongPin: M.wrongPin,
+    });
     const next = await hashSecret(fresh);
     prepare(ctx.db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?').run(
       next.salt,
@@ -67,15 +77,14 @@ const changePassword: ScriptVariant = {
 const changePin: ScriptVariant = {
   matches: (form) => form.firstName() === 'pin_new',
   async handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     const fresh = form.text('pin_new');
     if (!PIN_FORMAT.test(fresh)) refuse(M.pinFormat);
     if (form.text('pin_confirm') !== fresh) refuse(M.pinMismatch);
     const password = form.text('pin_password');
     if (password === '') refuse(M.currentPasswordMissing);
-    const stored = { salt: member.password_salt, hash: member.password_hash };
-    if (!(await verifySecret(password, stored))) refuse(M.wrongPassword);
+    await requireSecret(ctx, member, 'password', password, M.wrongPassword);
     const next = await hashSecret(fresh);
     prepare(ctx.db, 'UPDATE members SET pin_salt = ?, pin_hash = ? WHERE id = ?').run(
       next.salt,

@@ -126,7 +126,7 @@ function offersOf(db: Db, outletId: number) {
 const outletOffers: ScriptVariant = {
   matches: (form) => form.has('vid'),
   handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     const outlet = outletById(ctx.db, form.get('vid')) ?? refuse(OUTLET_MESSAGES.noOutlet);
     return { success: 1, name: outlet.name, offers: offersOf(ctx.db, outlet.id) };
@@ -141,7 +141,7 @@ const outletOffers: ScriptVariant = {
 const outletPayment: ScriptVariant = {
   matches: (form) => form.has('billamount'),
   handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     if (!canMoveMoney(member)) refuse(OUTLET_MESSAGES.inactive);
 
@@ -179,7 +179,7 @@ const outletPayment: ScriptVariant = {
 const outletList: ScriptVariant = {
   matches: (form) => form.has('darea'),
   handle({ ctx, form }) {
-    requireMember(ctx.db, form);
+    requireMember(ctx, form);
     const category = form.text('dcat').trim();
     const area = idOf(form.get('darea'));
     const rows = prepare<[string, number | null, number | null], Omit<OutletRow, 'expotoken'>>(
@@ -218,7 +218,7 @@ const getOutletName: ActionDef = {
 const providerList: ScriptVariant = {
   matches: (form) => form.has('areaid'),
   handle({ ctx, form }) {
-    requireMember(ctx.db, form);
+    requireMember(ctx, form);
     const area = idOf(form.get('areaid'));
     const profession = idOf(form.get('profession'));
     if (profession === undefined) return { success: 1, serviceProviders: [] };
@@ -251,7 +251,7 @@ function servicesOf(db: Db, providerId: number): ServiceRow[] {
 const providerServices: ScriptVariant = {
   matches: (form) => form.has('getServiceProvided'),
   handle({ ctx, form }) {
-    requireMember(ctx.db, form);
+    requireMember(ctx, form);
     const provider =
       providerById(ctx.db, form.get('getServiceProvided')) ?? refuse(OUTLET_MESSAGES.noProvider);
     return {
@@ -294,7 +294,7 @@ function newInvoice(at: Date): string {
 const placeOrder: ScriptVariant = {
   matches: (form) => form.has('provider') && form.has('place_order'),
   handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     const provider =
       providerById(ctx.db, form.get('provider')) ?? refuse(OUTLET_MESSAGES.noProvider);

@@ -107,7 +107,7 @@ const MONTHS = new Set([
 /** recharge.php: recharges a mobile number from the member's B. Point balance. */
 export const rechargeScript: ScriptDef = {
   handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     if (!canMoveMoney(member)) refuse(RECHARGE_MESSAGES.inactive);
     if (member.atype === '0') refuse(RECHARGE_MESSAGES.upgrade);
@@ -149,7 +149,7 @@ export const rechargeScript: ScriptDef = {
 /** utility.php: pays an electricity bill from the B. Point balance, confirmed by PIN. */
 export const utilityScript: ScriptDef = {
   async handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     if (!canMoveMoney(member)) refuse(BILL_MESSAGES.inactive);
     if (form.text('bill_method') !== 'bkash') refuse(BILL_MESSAGES.method);
@@ -168,7 +168,7 @@ export const utilityScript: ScriptDef = {
     const amount = parseAmount(form.text('bill_amount'));
     if (amount === null || amount <= 0 || amount > BILL_MAX) refuse(BILL_MESSAGES.amount);
 
-    await requirePin(member, form.text('bill_pin'), BILL_MESSAGES);
+    await requirePin(ctx, member, form.text('bill_pin'), BILL_MESSAGES);
 
     const remarks = `Electricity bill ${company} ${type}, account ${account}`;
     ctx.db.transaction(() => {

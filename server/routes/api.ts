@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Refusal, type Reply, type ScriptDef, type ServerContext } from '../context';
 import { FormError, readForm } from '../form';
 import { SCRIPTS } from '../scripts';
-import { originOf } from './origin';
 
 const CORS_PREFIXES = ['/app/api/', '/fcm/send'];
 
@@ -57,7 +56,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
       throw error;
     }
     try {
-      return await def.handle({ ctx, form, origin: originOf(request) });
+      return await def.handle({ ctx, form, origin: ctx.origin() });
     } catch (error) {
       if (error instanceof Refusal) return refusalOf(def, error.message);
       request.log.error({ err: error, script: request.params.script }, 'script failed');

@@ -1,19 +1,32 @@
-import type { FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
-
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+import type { Server } from 'node:http';
 
 /**
- * This server's origin as the client reached it, taken from the Host header when it is a plain
- * host name or address (anything else falls back to the listening address).
+ * The origin of an address given as a setting: http or https, a host and maybe a port, nothing
+ * after them. Throws on anything else.
  */
-export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && HOST_HEADER.test(host)) return `${request.protocol}://${host}`;
-  const address = request.server.server.address() as AddressInfo | string | null;
-  if (address && typeof address === 'object') {
-    const name = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-    return `${request.protocol}://${name}:${address.port}`;
+export function publicOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Bad public origin: ${value}`);
   }
-  return `${request.protocol}://127.0.0.1`;
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`Bad public origin (want http(s)://host[:port]): ${value}`);
+  }
+  return url.origin;
+}
+
+/**
+ * The origin of the address the server listens on. A wildcard address (all interfaces) reads as
+ * the loopback one; devices elsewhere need a configured origin.
+ */
+export function listeningOrigin(server: Server): string {
+  const address = server.address();
+  if (!address || typeof address !== 'object') return 'http://127.0.0.1';
+  if (address.family === 'IPv6') {
+    return `http://[${address.address === '::' ? '::1' : address.address}]:${address.port}`;
+  }
+  return `http://${address.address === '0.0.0.0' ? '127.0.0.1' : address.address}:${address.port}`;
 }

@@ -11,7 +11,7 @@ export const ADD_FUND_MAX = taka(10000);
 /** addfund.php: opens a payment order and answers with the address of its payment page. */
 export const addfund: ScriptDef = {
   handle({ ctx, form, origin }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     if (form.text('addMethod') !== ADD_FUND_METHOD) refuse('Unknown payment method');
     const amount = parseAmount(form.text('amount'));

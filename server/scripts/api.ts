@@ -8,7 +8,7 @@ export const api: ScriptDef = {
     const flag = request.form.firstName();
     const action = flag === undefined ? undefined : ACTIONS.get(flag);
     if (!action) refuse('Unknown request');
-    const member = action.signedOut ? null : requireMember(request.ctx.db, request.form);
+    const member = action.signedOut ? null : requireMember(request.ctx, request.form);
     return action.handle(request, member);
   },
 };

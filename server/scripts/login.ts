@@ -1,4 +1,4 @@
-import { createSession, userInfo } from '../auth';
+import { createSession, requireSecret, userInfo } from '../auth';
 import { refuse, type ScriptDef } from '../context';
 import { memberById, type MemberRow } from '../db';
 import { prepare } from '../statements';
@@ -23,13 +23,14 @@ export const login: ScriptDef = {
       ctx.db,
       'SELECT * FROM members WHERE cardnumber = ? OR mobile = ? ORDER BY id LIMIT 1',
     ).get(userId, userId);
-    const ok = await verifySecret(
-      password,
-      member ? { salt: member.password_salt, hash: member.password_hash } : null,
-    );
-    if (!member || !ok) refuse(WRONG_SIGN_IN);
+    if (!member) {
+      // Spend the work of a check all the same, so timing does not tell which User IDs exist.
+      await verifySecret(password, null);
+      refuse(WRONG_SIGN_IN);
+    }
+    await requireSecret(ctx, member, 'password', password, WRONG_SIGN_IN);
 
-    const token = createSession(ctx.db, member.id);
+    const token = createSession(ctx, member.id);
     // Read the row again: balances may have moved while the password was being checked.
     const fresh = memberById(ctx.db, member.id) ?? member;
     return { success: 1, message: 'Login successful', info: userInfo(fresh, token) };

@@ -23,7 +23,7 @@ export const packagePayment: ScriptVariant = {
     return { success: 0, message, return: message };
   },
   handle({ ctx, form }) {
-    const member = requireMember(ctx.db, form);
+    const member = requireMember(ctx, form);
     requireSelf(member, form.get('userid'));
     requireSelf(member, form.get('apppost'));
     if (!canMoveMoney(member)) refuse(SERVICE_MESSAGES.inactive);

@@ -18,7 +18,7 @@ export const TRANSFER_MESSAGES = {
 /** transfer.php: B. Point share to another member by card number, confirmed by PIN. */
 export const transfer: ScriptDef = {
   async handle({ ctx, form }) {
-    const sender = requireMember(ctx.db, form);
+    const sender = requireMember(ctx, form);
     requireSelf(sender, form.get('apppost'));
     if (!canMoveMoney(sender)) refuse(TRANSFER_MESSAGES.inactive);
 
@@ -29,7 +29,7 @@ export const transfer: ScriptDef = {
     const receiver = memberByCard(ctx.db, card) ?? refuse(TRANSFER_MESSAGES.unknownCard);
     if (receiver.id === sender.id) refuse(TRANSFER_MESSAGES.self);
 
-    await requirePin(sender, form.text('tr_pin'), TRANSFER_MESSAGES);
+    await requirePin(ctx, sender, form.text('tr_pin'), TRANSFER_MESSAGES);
 
     // The balance is checked again inside the transaction; the rows read above may be stale.
     const result = transferBPoint(ctx.db, sender, receiver, amount);

@@ -3,9 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import {
   A,
   apiFlag,
+  injectForm,
   memberState,
   post,
+  signIn,
+  start,
   startSignedIn,
+  type Fields,
   type Running,
   type Session,
 } from './helpers';
@@ -75,22 +79,37 @@ describe('addfund.php and the payment page', () => {
     assert.equal(Number(after_.balance), Number(before_.balance) + 100);
   });
 
-  it('uses the Host the client reached it by', async () => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/app/api/addfund.php?random=0.4',
-      headers: { host: '10.0.2.2:8787', 'content-type': 'multipart/form-data; boundary=B' },
-      payload: [
-        ['addMethod', 'sslcommerz'],
-        ['amount', '200'],
-        ['apppost', a.id],
-        ['token', a.token],
-      ]
-        .map(([k, v]) => `--B\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-        .join('')
-        .concat('--B--\r\n'),
-    });
-    assert.match(res.json().message, /^http:\/\/10\.0\.2\.2:8787\/payment\//);
+  it('builds the payment page address from its own origin, whatever Host a request names', async () => {
+    const fields = (s: Session): Fields => [
+      ['addMethod', 'sslcommerz'],
+      ['amount', '200'],
+      ['apppost', s.id],
+      ['token', s.token],
+    ];
+    const forged = { host: 'pay.attacker.example' };
+    const listening = await injectForm(server.app, 'addfund.php', fields(a), forged);
+    assert.match(listening.message, new RegExp(`^${server.base}/payment/[0-9a-f]{32}$`));
+
+    const configured = await start({ origin: 'https://pay.example.org:8443/' });
+    try {
+      const session = await signIn(configured.base, A);
+      const body = await injectForm(configured.app, 'addfund.php', fields(session), forged);
+      assert.match(body.message, /^https:\/\/pay\.example\.org:8443\/payment\/[0-9a-f]{32}$/);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it('refuses to start with an origin that is not http(s)://host[:port]', async () => {
+    for (const origin of [
+      'pay.example.org',
+      'ftp://pay.example.org',
+      'https://pay.example.org/x',
+      'https://u:p@pay.example.org',
+      'http://pay.example.org/?q=1',
+    ]) {
+      await assert.rejects(start({ origin }), /Bad public origin/, origin);
+    }
   });
 
   for (const [label, amount, method, apppost] of [

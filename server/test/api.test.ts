@@ -4,6 +4,7 @@ import {
   A,
   apiFlag,
   B,
+  injectForm,
   memberState,
   post,
   signIn,
@@ -155,18 +156,18 @@ describe('api.php home items and token save', () => {
     }
   });
 
-  it('builds banner addresses from the Host the client used', async () => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/app/api/api.php?random=0.5',
-      headers: { host: '192.168.1.20:8787', 'content-type': 'multipart/form-data; boundary=XX' },
-      payload:
-        '--XX\r\nContent-Disposition: form-data; name="getHomeScreenItems"\r\n\r\n1\r\n' +
-        `--XX\r\nContent-Disposition: form-data; name="token"\r\n\r\n${a.token}\r\n--XX--\r\n`,
-    });
-    const body = res.json();
+  it('builds banner addresses from its own origin, not from the Host a request names', async () => {
+    const body = await injectForm(
+      server.app,
+      'api.php',
+      [
+        ['getHomeScreenItems', '1'],
+        ['token', a.token],
+      ],
+      { host: '192.168.1.20:8787' },
+    );
     assert.equal(body.success, 1);
-    assert.ok(body.banners[0].startsWith('http://192.168.1.20:8787/app/img/'));
+    assert.ok(body.banners[0].startsWith(`${server.base}/app/img/`), body.banners[0]);
   });
 
   it('saves the device token for the signed-in member only', async () => {

@@ -40,6 +40,25 @@ export async function post(
   return { status: res.status, body: (await res.json()) as Json };
 }
 
+/** Posts a multipart form through `app.inject`, with headers of the test's own (a Host, say). */
+export async function injectForm(
+  app: FastifyInstance,
+  script: string,
+  fields: Fields,
+  headers: Record<string, string>,
+): Promise<Json> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const encoded = new Response(form);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/app/api/${script}?random=${Math.random()}`,
+    headers: { ...headers, 'content-type': encoded.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
+  return res.json() as Json;
+}
+
 export interface Session {
   id: string;
   token: string;

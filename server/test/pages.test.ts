@@ -141,6 +141,30 @@ describe('push-send recorder', () => {
     ]);
   });
 
+  it('takes bodies up to 64 KB and keeps the last 200 sends', async () => {
+    await fetch(`${server.base}/__test/fcm`, { method: 'DELETE' });
+    const send = (body: string) =>
+      fetch(`${server.base}/fcm/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    // A JSON body of exactly `bytes` bytes.
+    const sized = (bytes: number) => JSON.stringify({ to: 'x'.repeat(bytes - 9) });
+    assert.equal(sized(64 * 1024).length, 64 * 1024);
+    assert.equal((await send(sized(64 * 1024))).status, 200);
+    const tooLarge = await send(sized(64 * 1024 + 1));
+    assert.equal(tooLarge.status, 413);
+
+    for (let i = 1; i <= 205; i++) await send(JSON.stringify({ to: `send ${i}` }));
+    const recorded = (await (await fetch(`${server.base}/__test/fcm`)).json()) as {
+      body: { to: string };
+    }[];
+    assert.equal(recorded.length, 200);
+    assert.equal(recorded[0].body.to, 'send 6');
+    assert.equal(recorded[199].body.to, 'send 205');
+  });
+
   it('mounts no test views without test hooks', async () => {
     const plain = await start({ testHooks: false });
     try {

@@ -36,7 +36,7 @@ function checkNewPassword(password: string, confirmation: string): void {
 
 /** The signed-in member, named by `idField`, whose account is still to be verified. */
 function unverifiedSelf({ ctx, form }: ScriptRequest, idField: 'uid' | 'userid'): MemberRow {
-  const member = requireMember(ctx.db, form);
+  const member = requireMember(ctx, form);
   requireSelf(member, form.get(idField));
   if (member.varified === 1) refuse('Your account is already verified');
   return member;
@@ -112,7 +112,7 @@ async function signUp({ ctx, form }: ScriptRequest): Promise<Reply> {
     );
     return Number(result.lastInsertRowid);
   })();
-  const token = createSession(db, id);
+  const token = createSession(ctx, id);
   const member = memberById(db, id);
   if (!member) refuse('Registration failed. Please try again.');
   return { success: 1, message: 'Registration successful', info: userInfo(member, token) };
@@ -120,7 +120,7 @@ async function signUp({ ctx, form }: ScriptRequest): Promise<Reply> {
 
 function payActivation({ ctx, form }: ScriptRequest): Reply {
   const db = ctx.db;
-  const payer = requireMember(db, form);
+  const payer = requireMember(ctx, form);
   requireSelf(payer, form.get('userid'));
   if (!canMoveMoney(payer)) refuse('Your account cannot make payments');
   const requestId = form.text('activate').trim();
@@ -267,7 +267,7 @@ export const upgradeRequest: ScriptVariant = {
   matches: (form) => form.has('upgrade'),
   handle({ ctx, form }) {
     const db = ctx.db;
-    const requester = requireMember(db, form);
+    const requester = requireMember(ctx, form);
     if (requester.varified !== 1) refuse('Please verify your account first');
     const pkg = prepare<[string], CardPackageRow>(
       db,
