@@ -2,18 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeStore } from '../../test/fakeStore';
 import { server } from '../../test/fakeServer';
+import { homeRenders } from '../../test/mocks/countingHome';
 import App from './App';
 
-// The Home tab counts its renders, so a test can tell whether a poll tick reached it.
-const mockHomeRenders = { count: 0 };
-jest.mock('../screens/shell/routes', () => {
-  const { Text: MockText } = require('react-native');
-  function CountingHome() {
-    mockHomeRenders.count += 1;
-    return <MockText>home tab</MockText>;
-  }
-  return { shellTabs: { Home: CountingHome } };
-});
+jest.mock('../screens/shell/routes', () => require('../../test/mocks/countingHome').shellRoutes());
 
 async function tick(ms = 3000) {
   await act(async () => {
@@ -23,7 +15,7 @@ async function tick(ms = 3000) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockHomeRenders.count = 0;
+  homeRenders.count = 0;
   server.otherwise({ json: { success: 0 } });
 });
 
@@ -69,9 +61,9 @@ describe('the login poll', () => {
     fakeStore.signIn({ name: 'Rahim', status: 1, balance: 250 });
     render(<App />);
     await tick();
-    const rendersAfterSignIn = mockHomeRenders.count;
+    const rendersAfterSignIn = homeRenders.count;
     await tick(9000);
-    expect(mockHomeRenders.count).toBe(rendersAfterSignIn);
+    expect(homeRenders.count).toBe(rendersAfterSignIn);
 
     fakeStore.signIn({ name: 'Rahim', status: 1, balance: 100 });
     await tick();
