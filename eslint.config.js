@@ -17,7 +17,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-android/*',
+      'dist-*/*',
       'node_modules/*',
       'e2e/.tmp/*',
       'test-results/*',
