@@ -49,7 +49,10 @@ test('a web build made for another API host sends the sign-in there, as the serv
   // TMPDIR), so it neither reads nor leaves transforms that another build could pick up.
   const out = `dist-e2e-other-${process.pid}`;
   const cacheHome = mkdtempSync(join(tmpdir(), 'kestrova-export-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  // Not minified: what this test reads is the setting the build took, and minifying costs a
+  // third of the build's time.
+  const args = ['export', '--platform', 'web', '--output-dir', out, '--no-minify', '--clear'];
+  execFileSync('npx', ['expo', ...args], {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',

@@ -1,4 +1,17 @@
-import { demo, expect, openApp, openDrawer, POLL_MS, signIn, storedRecord, test } from './support';
+import {
+  demo,
+  expect,
+  openApp,
+  openDrawer,
+  POLL_MS,
+  signIn,
+  storedRecord,
+  test,
+  untilPolled,
+} from './support';
+
+/** A signed-in member has no session past this many seconds after the login time. */
+const SESSION_SECONDS = 3600;
 
 test.describe('sign-in', () => {
   test('a member signs in to the Home tab and sees the member card in the drawer', async ({
@@ -45,5 +58,21 @@ test.describe('sign-in', () => {
     ]);
     expect(stored[0]).toBeNull();
     expect(stored[1]).toMatch(/^\d+$/);
+  });
+
+  test('past an hour after the login time, the Home tab signs the member out', async ({ page }) => {
+    await signIn(page, demo('member A'));
+    const loginTime = await page.evaluate(() => localStorage.getItem('@timestamp'));
+    await page.clock.fastForward((SESSION_SECONDS + 2) * 1000);
+
+    // The login time is checked whenever the Home tab comes into view.
+    await page
+      .getByRole('tab', { name: /Notice/ })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('tab', { name: /Home/ }).filter({ visible: true }).click();
+    await storedRecord(page, 'removed');
+    expect(await page.evaluate(() => localStorage.getItem('@timestamp'))).toBe(loginTime);
+    await untilPolled(page, page.getByPlaceholder('User ID'), 'visible');
   });
 });
