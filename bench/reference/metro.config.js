@@ -1,0 +1,9 @@
+// The reference app has no node_modules of its own: it resolves, and Metro watches, the app's.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const modules = path.resolve(__dirname, '../../node_modules');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [modules];
+config.resolver.nodeModulesPaths = [modules];
+module.exports = config;
