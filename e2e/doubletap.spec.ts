@@ -59,14 +59,6 @@ function countPosts(page: Page, script: string, field: string): { count: number 
   return seen;
 }
 
-async function openPackagePayment(page: Page, tile: string, name: string) {
-  await shown(page, tile).first().click();
-  await shown(page, name).click();
-  await shown(page, 'View Details').click();
-  await shown(page, 'Pay Service Price').click();
-  return shown(page, 'Pay From B.point');
-}
-
 /** Fills the recharge form and opens its preview; returns the preview's send button. */
 async function rechargePreview(page: Page, number: string, amount: string) {
   await shown(page, 'Mobile Recharge').first().click();
@@ -90,6 +82,27 @@ type Send = {
   movements(stand: Stand): Promise<number>;
 };
 
+/** Paying the package `name` of the catalogue behind the Home tile `tile` from B.Point. */
+function packagePayment(kind: string, tile: string, name: string, catalogue: string): Send {
+  return {
+    name: `${kind} "Pay From B.point"`,
+    member: memberA,
+    script: 'service.php',
+    field: 'pay_service',
+    async reach(page) {
+      await shown(page, tile).first().click();
+      await shown(page, name).click();
+      await shown(page, 'View Details').click();
+      await shown(page, 'Pay Service Price').click();
+      return shown(page, 'Pay From B.point');
+    },
+    applied: (page) => page.getByText(`for ${name} is successful`),
+    movements: async (stand) =>
+      (await memberView(stand, memberA)).packageOrders.filter((o) => o.catalogue === catalogue)
+        .length,
+  };
+}
+
 const sentToB = `B.Point sent to card ${memberB.cardnumber} (${memberB.name})`;
 const PAID_AT_OUTLET = 'Payment at Dhanmondi Kabab House (10% Discount)';
 
@@ -111,28 +124,8 @@ const SENDS: Send[] = [
       (await memberView(stand, memberA)).ledgers.share.filter((row) => row.remarks === sentToB)
         .length,
   },
-  {
-    name: 'health package "Pay From B.point"',
-    member: memberA,
-    script: 'service.php',
-    field: 'pay_service',
-    reach: (page) => openPackagePayment(page, 'Health Package', 'Full Body Check-up (Basic)'),
-    applied: (page) => page.getByText(/for Full Body Check-up \(Basic\) is successful/),
-    movements: async (stand) =>
-      (await memberView(stand, memberA)).packageOrders.filter((o) => o.catalogue === 'healthpack')
-        .length,
-  },
-  {
-    name: 'special pack "Pay From B.point"',
-    member: memberA,
-    script: 'service.php',
-    field: 'pay_service',
-    reach: (page) => openPackagePayment(page, 'Special Pack', 'Grocery Pack - Small'),
-    applied: (page) => page.getByText(/for Grocery Pack - Small is successful/),
-    movements: async (stand) =>
-      (await memberView(stand, memberA)).packageOrders.filter((o) => o.catalogue === 'shopsppack')
-        .length,
-  },
+  packagePayment('health package', 'Health Package', 'Full Body Check-up (Basic)', 'healthpack'),
+  packagePayment('special pack', 'Special Pack', 'Grocery Pack - Small', 'shopsppack'),
   {
     name: 'recharge preview "SUBMIT"',
     member: memberA,
