@@ -162,7 +162,9 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error);
+    // A failed command: its own output says why.
+    const { cmd, stderr } = error as { cmd?: string; stderr?: string };
+    console.error(cmd && stderr !== undefined ? `${cmd} failed:\n${stderr}` : error);
     process.exit(1);
   },
 );
