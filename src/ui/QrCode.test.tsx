@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 import { create } from 'qrcode';
-import Svg, { Path } from 'react-native-svg';
 
 import { QrCode, modulesPath } from './QrCode';
+import { Path, Svg } from './svg';
 
 /** Fills the module grid the way an SVG renderer fills the path's rectangles (M, h, v, z only). */
 function fillPath(d: string, size: number): number[] {

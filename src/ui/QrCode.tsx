@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { create } from 'qrcode/lib/core/qrcode';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Path, Svg } from './svg';
 
 type Props = {
   value: string;
@@ -36,9 +38,12 @@ export function QrCode({ value, size }: Props) {
     return { path: modulesPath(matrix.data, matrix.size), modules: matrix.size };
   }, [value]);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${modules} ${modules}`}>
-      <Rect x={0} y={0} width={modules} height={modules} fill="white" />
+    <Svg width={size} height={size} viewBox={`0 0 ${modules} ${modules}`} style={styles.light}>
       <Path d={path} fill="black" />
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  light: { backgroundColor: 'white' },
+});
