@@ -145,10 +145,17 @@ function bytecodeBytes(app: App): number {
   return hbc.reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-/** The web JS, each file gzipped alone at level 9, summed. */
-function webGzipBytes(app: App): number {
-  const files = filesUnder(out(app, 'web', '_expo/static/js/web'));
-  const js = files.filter((file) => file.endsWith('.js'));
+/**
+ * The web JS, each file gzipped alone at level 9, summed: every file, or only those the page
+ * loads at start-up (the scripts index.html names; the others are loaded on first use).
+ */
+function webGzipBytes(app: App, files: 'all' | 'start-up'): number {
+  const dir = out(app, 'web', '_expo/static/js/web');
+  let js = filesUnder(dir).filter((file) => file.endsWith('.js'));
+  if (files === 'start-up') {
+    const page = readFileSync(out(app, 'web', 'index.html'), 'utf8');
+    js = js.filter((file) => page.includes(`/_expo/static/js/web/${path.basename(file)}`));
+  }
   if (js.length === 0) throw new Error(`no .js file in the ${app}'s web export`);
   return js.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 }
@@ -195,11 +202,11 @@ function size(bytes: number) {
   return bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} kB`;
 }
 
-function ratioLine(label: string, app: number, reference: number, limit: number) {
+function ratioLine(label: string, app: number, reference: number, limit?: number) {
   const ratio = app / reference;
   console.log(
-    `${label.padEnd(34)} ${size(app).padStart(10)} ${size(reference).padStart(10)}` +
-      `   ${ratio.toFixed(2)}×   (limit ${limit.toFixed(2)}×)`,
+    `${label.padEnd(40)} ${size(app).padStart(10)} ${size(reference).padStart(10)}` +
+      `   ${ratio.toFixed(3)}×   ${limit ? `(limit ${limit.toFixed(2)}×)` : '(no limit)'}`,
   );
   return ratio;
 }
@@ -221,7 +228,7 @@ async function main() {
   }
 
   const problems: string[] = [];
-  console.log(`\n${''.padEnd(34)} ${'app'.padStart(10)} ${'reference'.padStart(10)}   ratio`);
+  console.log(`\n${''.padEnd(40)} ${'app'.padStart(10)} ${'reference'.padStart(10)}   ratio`);
   const bytecode = ratioLine(
     'Android Hermes bytecode',
     bytecodeBytes('app'),
@@ -230,18 +237,23 @@ async function main() {
   );
   if (bytecode > LIMITS.androidBytecodeRatio) {
     problems.push(
-      `the Android bytecode is ${bytecode.toFixed(2)}× the reference's, over ${LIMITS.androidBytecodeRatio}×`,
+      `the Android bytecode is ${bytecode.toFixed(3)}× the reference's, over ${LIMITS.androidBytecodeRatio}×`,
     );
   }
   const web = ratioLine(
     'Web JS, each file gzip -9, summed',
-    webGzipBytes('app'),
-    webGzipBytes('reference'),
+    webGzipBytes('app', 'all'),
+    webGzipBytes('reference', 'all'),
     LIMITS.webGzipRatio,
+  );
+  ratioLine(
+    '  of which loaded at start-up',
+    webGzipBytes('app', 'start-up'),
+    webGzipBytes('reference', 'start-up'),
   );
   if (web > LIMITS.webGzipRatio) {
     problems.push(
-      `the web JS gzipped is ${web.toFixed(2)}× the reference's, over ${LIMITS.webGzipRatio}×`,
+      `the web JS gzipped is ${web.toFixed(3)}× the reference's, over ${LIMITS.webGzipRatio}×`,
     );
   }
 
