@@ -9,11 +9,11 @@ import { server } from './fakeServer';
 import { fakeStore } from './fakeStore';
 import { renderInHomeTabs } from './render';
 
-export const CATALOGUE_ROWS = 5000;
+const ROWS = 5000;
 
 /** A catalogue of 5,000 packages named "Package 1" onwards; `changed` sets one row's amount. */
 export function catalogue(changed?: { id: number; amount: string }) {
-  return Array.from({ length: CATALOGUE_ROWS }, (_, i) => ({
+  return Array.from({ length: ROWS }, (_, i) => ({
     id: i + 1,
     name: `Package ${i + 1}`,
     details: `Details of package ${i + 1}`,
