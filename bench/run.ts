@@ -58,10 +58,9 @@ function exportJob(app: App, platform: Platform): Job {
     name: `${app} ${platform} export`,
     dir,
     command: path.join(BIN, 'expo'),
-    args: ['export', '--platform', platform, '--output-dir', path.join(dir, 'out')].concat([
-      '--clear',
-      '--dump-assetmap',
-    ]),
+    args: ['export', '--platform', platform, '--output-dir', path.join(dir, 'out'), '--clear']
+      // The asset map names each hashed file of the export by its source.
+      .concat('--dump-assetmap'),
     cwd: app === 'app' ? REPO : REFERENCE,
   };
 }
