@@ -1,6 +1,6 @@
 import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Path, Svg } from './svg';
 
@@ -38,9 +38,11 @@ export function QrCode({ value, size }: Props) {
     return { path: modulesPath(matrix.data, matrix.size), modules: matrix.size };
   }, [value]);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${modules} ${modules}`} style={styles.light}>
-      <Path d={path} fill="black" />
-    </Svg>
+    <View style={[styles.light, { width: size, height: size }]}>
+      <Svg width={size} height={size} viewBox={`0 0 ${modules} ${modules}`}>
+        <Path d={path} fill="black" />
+      </Svg>
+    </View>
   );
 }
 
