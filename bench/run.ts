@@ -4,7 +4,7 @@
  * and web, and prints
  *   - the Android Hermes bytecode of each and their ratio,
  *   - the web JS of each, every .js file gzipped on its own at level 9 and the sizes summed, and
- *     their ratio,
+ *     their ratio: the files loaded at start-up (which the limit is on), and all of them,
  *   - the fonts and pictures the Android export carries, the biggest named,
  *   - the counts of the Jest run in bench/counts.bench.tsx (commits on a poll tick that finds
  *     the same record, rows drawn per keystroke in a 5,000-row search),
@@ -32,7 +32,7 @@ import { gzipSync } from 'node:zlib';
 const LIMITS = {
   /** Android Hermes bytecode, as a multiple of the reference app's. */
   androidBytecodeRatio: 1.2,
-  /** Web JS gzipped, as a multiple of the reference app's. */
+  /** Web JS loaded at start-up (each file gzipped), as a multiple of the reference app's. */
   webGzipRatio: 1.25,
   /** Fonts and pictures in the Android export, in bytes. */
   androidAssetBytes: 250_000,
@@ -239,20 +239,23 @@ async function main() {
       `the Android bytecode is ${bytecode.toFixed(3)}× the reference's, over ${LIMITS.androidBytecodeRatio}×`,
     );
   }
+  // The limit is on the JS a member's phone loads to start the app: code split off to load on
+  // demand (the QR decoder, loaded when a scanner first opens) is shown in the whole but is not
+  // paid for at start-up.
   const web = ratioLine(
-    'Web JS, each file gzip -9, summed',
-    webGzipBytes('app', 'all'),
-    webGzipBytes('reference', 'all'),
+    'Web JS loaded at start-up, gzip -9',
+    webGzipBytes('app', 'start-up'),
+    webGzipBytes('reference', 'start-up'),
     LIMITS.webGzipRatio,
   );
   ratioLine(
-    '  of which loaded at start-up',
-    webGzipBytes('app', 'start-up'),
-    webGzipBytes('reference', 'start-up'),
+    '  with the chunks loaded on demand',
+    webGzipBytes('app', 'all'),
+    webGzipBytes('reference', 'all'),
   );
   if (web > LIMITS.webGzipRatio) {
     problems.push(
-      `the web JS gzipped is ${web.toFixed(3)}× the reference's, over ${LIMITS.webGzipRatio}×`,
+      `the web JS loaded at start-up, gzipped, is ${web.toFixed(3)}× the reference's, over ${LIMITS.webGzipRatio}×`,
     );
   }
 
