@@ -27,6 +27,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
+  // Each test has a stand-in server and a database of its own, so tests of one file run in
+  // parallel too: a long file no longer holds one worker while the others sit idle.
+  fullyParallel: true,
   workers: process.env.CI ? 4 : 2,
   outputDir: `${results}/artifacts`,
   reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
