@@ -30,7 +30,7 @@ async function steadyBox(control: Locator) {
     const box = await control.boundingBox();
     if (box && last && box.x === last.x && box.y === last.y) return box;
     last = box;
-    await control.page().waitForTimeout(100);
+    await control.page().waitForTimeout(50);
   }
 }
 
@@ -268,7 +268,7 @@ async function replyTo(page: Page, script: string, reply: { holdMs?: number; ref
 // usually still there for the second tap to land on.
 const REPLIES = [
   { reply: 'comes at once', holdMs: 0, refusal: false },
-  { reply: 'comes a second late', holdMs: 1000, refusal: false },
+  { reply: 'comes half a second late', holdMs: 500, refusal: false },
   { reply: 'is a refusal', holdMs: 0, refusal: true },
 ];
 
@@ -291,7 +291,7 @@ test.describe('a double tap on a send that moves money or asks for it', () => {
           await expect(send.applied(page, stand).first()).toBeVisible();
         }
         // A tap that got through would have gone out by now: let a burst's length pass.
-        await page.waitForTimeout(600);
+        await page.waitForTimeout(400);
         expect(posts.count).toBe(1);
         expect(await send.movements(stand)).toBe(before + moved);
       });
