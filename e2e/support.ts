@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/app';
 import { DEMO_MEMBERS, type DemoMember } from '../server/demo';
 import { WEB_DIR } from '../scripts/web-build.mjs';
+import { SEND_BURST_MS } from '../src/ui/useSendGuard';
 
 export { expect };
 
@@ -96,10 +97,10 @@ export async function signIn(page: Page, member: DemoMember) {
   await untilPolled(page, page.getByPlaceholder('User ID'), 'hidden');
 }
 
-/** Presses on a send button closer together than this are one burst of taps, which sends once. */
-const SEND_BURST_MS = 300;
-
-/** Ends the burst of taps on a send button, as the pause before a member's next try would. */
+/**
+ * Ends the burst of taps on a send button (presses closer together than SEND_BURST_MS send once),
+ * as the pause before a member's next try would.
+ */
 export async function endTapBurst(page: Page) {
   await page.clock.fastForward(SEND_BURST_MS + 1);
 }

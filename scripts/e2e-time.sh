@@ -6,7 +6,7 @@
 #
 #   scripts/e2e-time.sh OTHER_CHECKOUT [ROUNDS] [WORKERS]
 #
-# With SHARED_SPECS=1 this checkout runs only the spec files the other one also has, so that
+# With SHARED_TESTS=1 this checkout runs only the test files the other one also has, so that
 # both run the same tests.
 set -eu
 
@@ -17,11 +17,11 @@ here=$(pwd)
 logs=${TMPDIR:-/tmp}/e2e-time
 mkdir -p "$logs/here" "$logs/other"
 
-specs=""
-if [ "${SHARED_SPECS:-}" = 1 ]; then
+files=""
+if [ "${SHARED_TESTS:-}" = 1 ]; then
   for file in "$other"/e2e/*.spec.ts; do
     name=e2e/$(basename "$file")
-    [ -f "$here/$name" ] && specs="$specs $name"
+    [ -f "$here/$name" ] && files="$files $name"
   done
 fi
 
@@ -31,7 +31,7 @@ build() { # checkout, cache folder
 }
 
 # Prints the seconds one run took; a run with failures is marked, since its time means less.
-run() { # checkout, cache folder, log file, spec files...
+run() { # checkout, cache folder, log file, test files...
   dir=$1 cache=$2 log=$3
   shift 3
   start=$(date +%s.%N)
@@ -52,7 +52,7 @@ while [ "$i" -le "$rounds" ]; do
   set -- $(run "$other" "$logs/other" "$logs/other/run-$i.log")
   before=$1 before_status=$2
   # shellcheck disable=SC2086
-  set -- $(run "$here" "$logs/here" "$logs/here/run-$i.log" $specs)
+  set -- $(run "$here" "$logs/here" "$logs/here/run-$i.log" $files)
   after=$1 after_status=$2
   printf '%5d  %9s  %8s  %10.2f  %s %s\n' "$i" "$before" "$after" \
     "$(echo "$after / $before" | bc -l)" "$before_status" "$after_status"

@@ -102,6 +102,32 @@ export async function startSignedIn<const M extends readonly Credentials[]>(
   return [server, ...sessions] as [Running, ...{ -readonly [K in keyof M]: Session }];
 }
 
+/**
+ * A bill payment's final step as the app sends it to utility.php (a DESCO prepaid bill of 1200
+ * paid with the demo member A's PIN); `over` replaces fields by name.
+ */
+export function payBill(
+  base: string,
+  session: Session,
+  over: Record<string, string> = {},
+): Promise<{ status: number; body: Json }> {
+  const values: Record<string, string> = {
+    bill_account: '40021873',
+    bill_contact: '01710000001',
+    bill_company: 'DESCO',
+    bill_method: 'bkash',
+    bill_month: '',
+    bill_type: 'prepaid',
+    bill_amount: '1200',
+    bill_final: '1',
+    bill_pin: A.pin,
+    apppost: session.id,
+    token: session.token,
+    ...over,
+  };
+  return post(base, 'utility.php', Object.entries(values));
+}
+
 /** A B. Point share as the app sends it to transfer.php; `apppost` is the member's own id unless given. */
 export function share(
   base: string,

@@ -8,6 +8,7 @@ import {
   apiFlag,
   B,
   memberState,
+  payBill,
   post,
   share,
   signIn,
@@ -82,21 +83,7 @@ describe('wrong PINs in a row', () => {
       [
         'bill payment',
         async () =>
-          (
-            await post(server.base, 'utility.php', [
-              ['bill_account', '40021873'],
-              ['bill_contact', A.mobile],
-              ['bill_company', 'DESCO'],
-              ['bill_method', 'bkash'],
-              ['bill_month', ''],
-              ['bill_type', 'prepaid'],
-              ['bill_amount', '100'],
-              ['bill_final', '1'],
-              ['bill_pin', A.pin],
-              ['apppost', a.id],
-              ['token', a.token],
-            ])
-          ).body,
+          (await payBill(server.base, a, { bill_contact: A.mobile, bill_amount: '100' })).body,
       ],
       [
         'password change',

@@ -8,6 +8,7 @@ import {
   GENERAL,
   memberState,
   paisa,
+  payBill,
   post,
   signIn,
   startSignedIn,
@@ -43,23 +44,7 @@ describe('recharge.php, utility.php and the recharge offers', () => {
       ['token', s.token],
     ]);
 
-  const bill = (s: Session, over: Record<string, string> = {}) => {
-    const values: Record<string, string> = {
-      bill_account: '40021873',
-      bill_contact: '01710000001',
-      bill_company: 'DESCO',
-      bill_method: 'bkash',
-      bill_month: '',
-      bill_type: 'prepaid',
-      bill_amount: '1200',
-      bill_final: '1',
-      bill_pin: A.pin,
-      apppost: s.id,
-      token: s.token,
-      ...over,
-    };
-    return post(server.base, 'utility.php', Object.entries(values));
-  };
+  const bill = (s: Session, over: Record<string, string> = {}) => payBill(server.base, s, over);
 
   /** Sends a request that must be refused (with `message`, when given) and checks nothing moved. */
   const refusedMovingNothing = async (

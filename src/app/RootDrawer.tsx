@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { shellDrawer } from '../screens/shell/routes';
 import { walletDrawer } from '../screens/wallet/routes';
 import { parseRecordText } from '../signin/session';
+import { Feather } from '../ui/icons';
 import {
   drawerHead,
   signedInEntries,
@@ -12,7 +13,6 @@ import {
   type DrawerEntry,
   type DrawerHead,
 } from './drawerEntries';
-import { Feather } from '../ui/icons';
 import { EntryRow, MemberCard } from './DrawerLabels';
 import HomeScreen from './HomeScreen';
 import type { DrawerRegistry, Screen } from './registry';
