@@ -9,9 +9,10 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
  *   ANDROID_VERSION_CODE   Android version code (integer ≥ 1)    1
  *   GOOGLE_SERVICES_FILE   path to the Firebase google-services.json; without it the app builds,
  *                          but cannot obtain a device push token
- *   APP_RELEASE            1 for a release build: the addresses the app talks to must be https
+ *   APP_RELEASE            1 for a release build: every EXPO_PUBLIC_* setting must then be given,
+ *                          each address https (see RELEASE_SETTINGS)
  *
- * The EXPO_PUBLIC_* addresses are read by src/api/config.ts; this file only checks them.
+ * The EXPO_PUBLIC_* settings are read by src/api/config.ts; this file only checks them.
  */
 
 type Env = Record<string, string | undefined>;
@@ -85,29 +86,84 @@ function isHttps(address: string): boolean {
   }
 }
 
+/** An international telephone number: an optional "+", then 7 to 15 digits, in groups if wanted. */
+function isTelephoneNumber(number: string): boolean {
+  const digits = number.replace(/\D/g, '').length;
+  return /^\+?[0-9][0-9 -]*$/.test(number.trim()) && digits >= 7 && digits <= 15;
+}
+
+type ReleaseSetting = {
+  name: string;
+  /** What the setting holds, as the message on a missing one names it. */
+  what: string;
+  kind: 'address' | 'telephone' | 'key';
+  /**
+   * Whether a release may leave it unset. The image base and the company page then lie on the
+   * API host (src/api/config.ts), which is the company's own in a release; every other setting
+   * defaults to the development stand-in's paths or placeholders, or to nothing.
+   */
+  optional?: boolean;
+};
+
+/** The settings of src/api/config.ts as a release must have them. */
+export const RELEASE_SETTINGS: readonly ReleaseSetting[] = [
+  { name: 'EXPO_PUBLIC_API_BASE', what: "the company server's https address", kind: 'address' },
+  { name: 'EXPO_PUBLIC_IMAGE_BASE', what: 'the pictures', kind: 'address', optional: true },
+  { name: 'EXPO_PUBLIC_COMPANY_PAGE', what: 'the company page', kind: 'address', optional: true },
+  { name: 'EXPO_PUBLIC_WEB_SHOP', what: "the web shop's https address", kind: 'address' },
+  {
+    name: 'EXPO_PUBLIC_BUS_TICKET_SITE',
+    what: "the bus-ticket site's https address",
+    kind: 'address',
+  },
+  {
+    name: 'EXPO_PUBLIC_AIR_TICKET_PORTAL',
+    what: "the air-ticket portal's https address",
+    kind: 'address',
+  },
+  {
+    name: 'EXPO_PUBLIC_HOTEL_PAGE',
+    what: "the https address of the travel site's hotel page",
+    kind: 'address',
+  },
+  {
+    name: 'EXPO_PUBLIC_SUPPORT_PHONE',
+    what: 'the support telephone number, such as +8801712345678',
+    kind: 'telephone',
+  },
+  {
+    name: 'EXPO_PUBLIC_PUSH_SEND_URL',
+    what: "the push service's https send address",
+    kind: 'address',
+  },
+  { name: 'EXPO_PUBLIC_PUSH_SERVER_KEY', what: "the push service's server key", kind: 'key' },
+];
+
+function releaseSettingError(setting: ReleaseSetting, value: string | undefined): string | null {
+  const { name, what, kind, optional } = setting;
+  if (!present(value) || value.trim() === '') {
+    if (optional) return null;
+    // Left unset, a development build falls back to the stand-in's addresses and placeholders.
+    return `${name} is not set: a release build needs ${what}`;
+  }
+  if (kind === 'address' && !isHttps(value)) {
+    return `${name} must be an https address, not "${value}"`;
+  }
+  if (kind === 'telephone' && !isTelephoneNumber(value)) {
+    return `${name} must be a telephone number such as +8801712345678, not "${value}"`;
+  }
+  return null;
+}
+
 /**
- * What stops a release build: each address the app talks to must be https. The image base and
- * the company page default to addresses under the API base, so they are checked only when set;
- * the API base itself must be set, since its default is the development server's cleartext
- * address.
+ * What stops a release build: every setting of the app given, each address https with a host, the
+ * support number a telephone number and the push server key not empty. The development defaults
+ * point at the stand-in server, which a release must never talk to.
  */
-export function releaseAddressErrors(env: Env): string[] {
-  const errors: string[] = [];
-  const apiBase = env.EXPO_PUBLIC_API_BASE;
-  if (!present(apiBase)) {
-    errors.push(
-      'EXPO_PUBLIC_API_BASE is not set: a release build needs the https address of the company server (the default, http://10.0.2.2:8787, is for development)',
-    );
-  } else if (!isHttps(apiBase)) {
-    errors.push(`EXPO_PUBLIC_API_BASE must be an https address, not "${apiBase}"`);
-  }
-  for (const name of ['EXPO_PUBLIC_IMAGE_BASE', 'EXPO_PUBLIC_COMPANY_PAGE']) {
-    const value = env[name];
-    if (present(value) && !isHttps(value)) {
-      errors.push(`${name} must be an https address, not "${value}"`);
-    }
-  }
-  return errors;
+export function releaseSettingErrors(env: Env): string[] {
+  return RELEASE_SETTINGS.map((setting) => releaseSettingError(setting, env[setting.name])).filter(
+    (error): error is string => error !== null,
+  );
 }
 
 export type BuildSettings = {
@@ -134,7 +190,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     errors.push(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${code}"`);
   }
 
-  if (release) errors.push(...releaseAddressErrors(env));
+  if (release) errors.push(...releaseSettingErrors(env));
   if (errors.length > 0) {
     throw new Error(`The app's build settings are wrong:\n- ${errors.join('\n- ')}`);
   }

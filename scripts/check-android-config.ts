@@ -2,7 +2,8 @@
 // stays as it is) it runs `expo prebuild` offline for a release configuration, reads the
 // generated manifests and those of the linked native libraries, and fails on a permission the app
 // does not use, backups, cleartext traffic or an exported activity other than the main one. It
-// also fails unless a release configuration with an http address is refused.
+// also fails unless a release configuration is refused, naming the setting, without each setting
+// a release needs and with an http address.
 //
 // What it cannot see: the manifests of Maven packages (Firebase, androidx, ShortcutBadger...),
 // which only Gradle merges. Their unused permissions are blocked in app.config.ts, and a blocked
@@ -15,9 +16,12 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { RELEASE_SETTINGS } from '../app.config';
 import { manifestProblems, type NamedManifest } from './android-manifest';
+import { EXAMPLE_RELEASE_ENV } from './release-env';
 
 const run = promisify(execFile);
+const REQUIRED_RELEASE_SETTINGS = RELEASE_SETTINGS.filter((s) => !s.optional).map((s) => s.name);
 const root = resolve(__dirname, '..');
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'assets'];
 const SETTINGS =
@@ -96,10 +100,7 @@ async function libraryManifests(dir: string): Promise<NamedManifest[]> {
 
 /** Prebuilds a release configuration and reads the app's manifests. */
 async function appManifests(dir: string) {
-  await expo(dir, ['prebuild', '--platform', 'android', '--no-install'], {
-    APP_RELEASE: '1',
-    EXPO_PUBLIC_API_BASE: 'https://members.example.com',
-  });
+  await expo(dir, ['prebuild', '--platform', 'android', '--no-install'], EXAMPLE_RELEASE_ENV);
   const src = join(dir, 'android', 'app', 'src');
   const app = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(src, 'main', 'AndroidManifest.xml'),
@@ -117,21 +118,43 @@ async function appManifests(dir: string) {
   return { app, variants };
 }
 
-/** A release configuration with a cleartext address must not load. */
-async function releaseRefusesHttp(dir: string): Promise<string[]> {
-  const address = 'http://members.example.com';
+/** Runs `expo config` for a release with these settings; gives its error output, or null when it loaded. */
+async function releaseConfigError(dir: string, settings: Record<string, string>) {
   try {
-    await expo(dir, ['config', '--type', 'public', '--json'], {
-      APP_RELEASE: '1',
-      EXPO_PUBLIC_API_BASE: address,
-    });
+    await expo(dir, ['config', '--type', 'public', '--json'], settings);
+    return null;
   } catch (error) {
-    const stderr = String((error as { stderr?: unknown }).stderr ?? '');
-    if (stderr.includes(`EXPO_PUBLIC_API_BASE must be an https address, not "${address}"`))
-      return [];
-    return [`a release configuration with ${address} failed, but not for its address:\n${stderr}`];
+    return String((error as { stderr?: unknown }).stderr ?? '');
   }
-  return [`a release configuration with ${address} was accepted`];
+}
+
+/**
+ * A release configuration must not load with a setting left out (each in turn) or with a
+ * cleartext address, and the message must name that setting.
+ */
+async function releaseRefusals(dir: string): Promise<string[]> {
+  const address = 'http://members.example.com';
+  const cases = [
+    ...REQUIRED_RELEASE_SETTINGS.map((name) => {
+      const settings = { ...EXAMPLE_RELEASE_ENV };
+      delete settings[name];
+      return { what: `without ${name}`, settings, expected: `${name} is not set` };
+    }),
+    {
+      what: `with ${address}`,
+      settings: { ...EXAMPLE_RELEASE_ENV, EXPO_PUBLIC_API_BASE: address },
+      expected: `EXPO_PUBLIC_API_BASE must be an https address, not "${address}"`,
+    },
+  ];
+  const problems = await Promise.all(
+    cases.map(async ({ what, settings, expected }) => {
+      const stderr = await releaseConfigError(dir, settings);
+      if (stderr === null) return `a release configuration ${what} was accepted`;
+      if (stderr.includes(expected)) return null;
+      return `a release configuration ${what} failed, but not for that setting:\n${stderr}`;
+    }),
+  );
+  return problems.filter((problem): problem is string => problem !== null);
 }
 
 async function main(): Promise<number> {
@@ -141,7 +164,7 @@ async function main(): Promise<number> {
     const [{ app, variants }, libraries, refusal] = await Promise.all([
       appManifests(buildDir),
       libraryManifests(configDir),
-      releaseRefusesHttp(configDir),
+      releaseRefusals(configDir),
     ]);
     const problems = [...manifestProblems({ app, variants, libraries }), ...refusal];
     if (problems.length > 0) {
@@ -150,7 +173,7 @@ async function main(): Promise<number> {
       return 1;
     }
     console.log(
-      `Android release configuration: OK (app manifest, ${variants.length} variant and ${libraries.length} library manifests; a release with an http address is refused)`,
+      `Android release configuration: OK (app manifest, ${variants.length} variant and ${libraries.length} library manifests; a release without each of its ${REQUIRED_RELEASE_SETTINGS.length} settings, or with an http address, is refused)`,
     );
     return 0;
   } finally {

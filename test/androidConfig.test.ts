@@ -1,12 +1,13 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { appConfig, readBuildSettings } from '../app.config';
+import { appConfig, readBuildSettings, RELEASE_SETTINGS } from '../app.config';
 import {
   manifestProblems,
   RELEASE_PERMISSIONS,
   type ManifestSet,
   type NamedManifest,
 } from '../scripts/android-manifest';
+import { EXAMPLE_RELEASE_ENV } from '../scripts/release-env';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Activity = { name: string; exported?: 'true' | 'false'; intentFilter?: boolean };
@@ -216,48 +217,85 @@ describe('build settings', () => {
     expect(appConfig({}).android).not.toHaveProperty('googleServicesFile');
   });
 
+  const release = EXAMPLE_RELEASE_ENV;
+  const required = RELEASE_SETTINGS.filter((s) => !s.optional).map((s) => s.name);
+
+  it.each(required)('refuses a release without %s, by name', (name) => {
+    const env: Record<string, string> = { ...release, [name]: '' };
+    expect(() => readBuildSettings(env)).toThrow(`- ${name} is not set: a release build needs`);
+    delete env[name];
+    expect(() => readBuildSettings(env)).toThrow(`- ${name} is not set`);
+  });
+
+  it('names every setting a bare release lacks, in one error', () => {
+    let message = '';
+    try {
+      readBuildSettings({ APP_RELEASE: '1' });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message.split('\n').slice(1)).toEqual(
+      required.map((name) => expect.stringMatching(`^- ${name} is not set`)),
+    );
+  });
+
   it.each([
-    ['the API base unset', { APP_RELEASE: '1' }, 'EXPO_PUBLIC_API_BASE is not set'],
     [
-      'the emulator default given',
-      { APP_RELEASE: '1', EXPO_PUBLIC_API_BASE: 'http://10.0.2.2:8787' },
-      'EXPO_PUBLIC_API_BASE must be an https address, not "http://10.0.2.2:8787"',
-    ],
-    [
-      'an http image base',
-      {
-        APP_RELEASE: 'true',
-        EXPO_PUBLIC_API_BASE: 'https://members.example.com',
-        EXPO_PUBLIC_IMAGE_BASE: 'http://img.example.com',
-      },
-      'EXPO_PUBLIC_IMAGE_BASE must be an https address, not "http://img.example.com"',
-    ],
-    [
-      'an http company page',
-      {
-        APP_RELEASE: '1',
-        EXPO_PUBLIC_API_BASE: 'https://members.example.com',
-        EXPO_PUBLIC_COMPANY_PAGE: 'http://members.example.com/app/index',
-      },
-      'EXPO_PUBLIC_COMPANY_PAGE must be an https address',
+      'the emulator default',
+      'EXPO_PUBLIC_API_BASE',
+      'http://10.0.2.2:8787',
+      'must be an https address',
     ],
     [
       'an address that is no URL',
-      { APP_RELEASE: '1', EXPO_PUBLIC_API_BASE: 'members.example.com' },
-      'EXPO_PUBLIC_API_BASE must be an https address, not "members.example.com"',
+      'EXPO_PUBLIC_API_BASE',
+      'members.example.com',
+      'must be an https address',
+    ],
+    ['https with no host', 'EXPO_PUBLIC_WEB_SHOP', 'https://', 'must be an https address'],
+    [
+      'an http image base',
+      'EXPO_PUBLIC_IMAGE_BASE',
+      'http://img.example.com',
+      'must be an https address',
     ],
     [
-      'an unknown release flag',
-      { APP_RELEASE: 'yes', EXPO_PUBLIC_API_BASE: 'https://members.example.com' },
-      'APP_RELEASE must be 1 (a release build) or 0, not "yes"',
+      'an http company page',
+      'EXPO_PUBLIC_COMPANY_PAGE',
+      'http://members.example.com/app/index',
+      'must be an https address',
     ],
-  ])('refuses a release with %s', (_case, env, message) => {
-    expect(() => readBuildSettings(env)).toThrow(message);
+    [
+      'an http hotel page',
+      'EXPO_PUBLIC_HOTEL_PAGE',
+      'http://travel.example.net/index?page=Hotels',
+      'must be an https address',
+    ],
+    [
+      'an http push send address',
+      'EXPO_PUBLIC_PUSH_SEND_URL',
+      'http://push.example.org/fcm/send',
+      'must be an https address',
+    ],
+    ['letters for a number', 'EXPO_PUBLIC_SUPPORT_PHONE', 'call us', 'must be a telephone number'],
+    ['a number too short', 'EXPO_PUBLIC_SUPPORT_PHONE', '+88012', 'must be a telephone number'],
+    [
+      'a number too long',
+      'EXPO_PUBLIC_SUPPORT_PHONE',
+      '+8801712345678901',
+      'must be a telephone number',
+    ],
+    ['a blank server key', 'EXPO_PUBLIC_PUSH_SERVER_KEY', '   ', 'is not set'],
+  ])('refuses a release with %s', (_case, name, value, message) => {
+    expect(() => readBuildSettings({ ...release, [name]: value })).toThrow(`${name} ${message}`);
   });
 
-  it('lists every wrong setting in one error', () => {
+  it('refuses an unknown release flag, and lists every wrong setting in one error', () => {
+    expect(() => readBuildSettings({ ...release, APP_RELEASE: 'yes' })).toThrow(
+      'APP_RELEASE must be 1 (a release build) or 0, not "yes"',
+    );
     const env = {
-      APP_RELEASE: '1',
+      ...release,
       EXPO_PUBLIC_API_BASE: 'http://members.example.com',
       EXPO_PUBLIC_IMAGE_BASE: 'ftp://img.example.com',
       ANDROID_VERSION_CODE: '0',
@@ -268,16 +306,18 @@ describe('build settings', () => {
   });
 
   it.each([
-    ['https addresses', { APP_RELEASE: '1', EXPO_PUBLIC_API_BASE: 'https://members.example.com' }],
+    ['every setting given', release],
     [
-      'https addresses on other hosts',
+      'the optional addresses on other hosts, and a number in groups',
       {
-        APP_RELEASE: '1',
+        ...release,
         EXPO_PUBLIC_API_BASE: 'https://members.example.com/',
         EXPO_PUBLIC_IMAGE_BASE: 'https://cdn.example.com',
         EXPO_PUBLIC_COMPANY_PAGE: 'https://www.example.com/app/index',
+        EXPO_PUBLIC_SUPPORT_PHONE: '+880 1712 345678',
       },
     ],
+    ['a development build with nothing set', {}],
     ['http addresses in a development build', { EXPO_PUBLIC_API_BASE: 'http://192.168.1.5:8787' }],
     ['the flag off', { APP_RELEASE: '0', EXPO_PUBLIC_API_BASE: 'http://192.168.1.5:8787' }],
   ])('accepts %s', (_case, env) => {
