@@ -30,7 +30,10 @@ export interface ServerOptions {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const db = openDb(opts.dbFile ?? ':memory:');
+  const db = openDb(
+    opts.dbFile ?? ':memory:',
+    FEATURES.flatMap((feature) => feature.schema ?? []),
+  );
   await seed(db);
   const configured = opts.origin === undefined ? undefined : publicOrigin(opts.origin);
   const app = Fastify({ logger: opts.logger ?? false });

@@ -1,4 +1,3 @@
-import { FEATURES } from './features';
 import Database from 'better-sqlite3';
 import { prepare } from './statements';
 
@@ -138,13 +137,14 @@ CREATE TABLE IF NOT EXISTS professions (
 );
 `;
 
-export function openDb(file: string): Db {
+/** Opens the database with the core tables, then the given feature tables, in order. */
+export function openDb(file: string, featureSchemas: readonly string[]): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
-  for (const feature of FEATURES) if (feature.schema) db.exec(feature.schema);
+  for (const schema of featureSchemas) db.exec(schema);
   return db;
 }
 

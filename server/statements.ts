@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Db } from './db';
 
-const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
 
 /**
  * The statement for `source`, compiled once per database and reused by every later call.
@@ -9,7 +8,7 @@ const statements = new WeakMap<Db, Map<string, Database.Statement>>();
  * one of its iterators is open.
  */
 export function prepare<P extends unknown[] | object = unknown[], R = unknown>(
-  db: Db,
+  db: Database.Database,
   source: string,
 ): Database.Statement<P, R> {
   let cache = statements.get(db);
