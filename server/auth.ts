@@ -106,6 +106,25 @@ interface TriesRow {
   locked_until: number;
 }
 
+/**
+ * Runs `change` (the secret set anew) in one transaction with the end of that secret's lock and
+ * wrong-try count. It waits its turn behind the checks of the secret already under way, so none
+ * of them counts a try after the count is cleared.
+ */
+export function resetSecret(
+  db: Db,
+  memberId: number,
+  kind: SecretKind,
+  change: () => void,
+): Promise<void> {
+  return inTurn(db, `${memberId}:${kind}`, async () => {
+    db.transaction(() => {
+      change();
+      prepare(db, 'DELETE FROM secret_tries WHERE member_id = ? AND kind = ?').run(memberId, kind);
+    })();
+  });
+}
+
 /** The checks waiting or running, per database, by what they check. */
 const turns = new WeakMap<Db, Map<string, Promise<unknown>>>();
 

@@ -5,6 +5,7 @@ import {
   apiFlag,
   B,
   GENERAL,
+  lastCode,
   memberState,
   post,
   signIn,
@@ -13,12 +14,6 @@ import {
   type Running,
   type Session,
 } from './helpers';
-
-async function lastCode(base: string, mobile: string): Promise<string> {
-  const res = await fetch(`${base}/__test/accounts/otp/${mobile}`);
-  assert.equal(res.status, 200, `no code was sent to ${mobile}`);
-  return ((await res.json()) as { otp: string }).otp;
-}
 
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 

@@ -146,6 +146,13 @@ export function share(
   ]);
 }
 
+/** The last one-time code the stand-in "sent" to a mobile number. */
+export async function lastCode(base: string, mobile: string): Promise<string> {
+  const res = await fetch(`${base}/__test/accounts/otp/${mobile}`);
+  if (!res.ok) throw new Error(`no code was sent to ${mobile}`);
+  return ((await res.json()) as { otp: string }).otp;
+}
+
 export async function memberState(base: string, cardnumber: string): Promise<Json> {
   const res = await fetch(`${base}/__test/member/${cardnumber}`);
   if (!res.ok) throw new Error(`no member ${cardnumber}`);

@@ -7,6 +7,7 @@ import {
   A,
   apiFlag,
   B,
+  lastCode,
   memberState,
   payBill,
   post,
@@ -155,6 +156,51 @@ describe('wrong passwords in a row', () => {
     for (let i = 0; i < 4; i++) await signInWith(A.userId, 'wrong');
     assert.match((await pinChange('wrong')).message, SIGN_IN_LOCKED);
     assert.match((await signInWith(A.userId, A.password)).message, SIGN_IN_LOCKED);
+  });
+});
+
+describe('a password reset by one-time code', () => {
+  const resetByCode = async (mobile: string, password: string): Promise<Json> => {
+    assert.equal(
+      (await post(server.base, 'login.php', [['forgot_number', mobile]])).body.success,
+      1,
+    );
+    const code = await lastCode(server.base, mobile);
+    return (
+      await post(server.base, 'login.php', [
+        ['new_password', password],
+        ['confirm_password', password],
+        ['forgot_otp', code],
+        ['apppost', '1'],
+        ['forgot_mobile', mobile],
+      ])
+    ).body;
+  };
+
+  it('ends the sign-in lock and the count of wrong passwords, and leaves the PIN lock', async () => {
+    const a = await signIn(server.base, A);
+    for (let i = 0; i < 5; i++) await transfer(a, '0000');
+    for (let i = 0; i < 5; i++) await signInWith(A.userId, 'wrong');
+    assert.match((await signInWith(A.userId, A.password)).message, SIGN_IN_LOCKED);
+
+    assert.equal((await resetByCode(A.mobile, 'fresh-password')).success, 1);
+    assert.equal((await signInWith(A.userId, 'fresh-password')).success, 1);
+    // The count starts from nothing: four wrong tries do not lock the new password.
+    for (let i = 0; i < 4; i++) {
+      assert.equal((await signInWith(A.mobile, A.password)).message, 'Invalid User ID or Password');
+    }
+    assert.equal((await signInWith(A.mobile, 'fresh-password')).success, 1);
+    assert.match((await transfer(a, A.pin)).message, PIN_LOCKED);
+  });
+
+  it('ends the count of wrong passwords short of a lock, for that member alone', async () => {
+    for (let i = 0; i < 4; i++) {
+      await signInWith(A.userId, 'wrong');
+      await signInWith(B.userId, 'wrong');
+    }
+    assert.equal((await resetByCode(A.mobile, 'fresh-password')).success, 1);
+    assert.equal((await signInWith(A.userId, 'wrong')).message, 'Invalid User ID or Password');
+    assert.match((await signInWith(B.userId, 'wrong')).message, SIGN_IN_LOCKED);
   });
 });
 

@@ -1,4 +1,11 @@
-import { createSession, requireMember, requireOwnMobile, requireSelf, userInfo } from '../../auth';
+import {
+  createSession,
+  requireMember,
+  requireOwnMobile,
+  requireSelf,
+  resetSecret,
+  userInfo,
+} from '../../auth';
 import {
   refuse,
   type ActionDef,
@@ -185,12 +192,15 @@ export async function resetPassword(db: Db, form: Form): Promise<Reply> {
   if (!member) refuse('Invalid OTP');
   await checkCode(db, member.id, 'reset', form.text('forgot_otp'));
   const hashed = await hashSecret(password);
-  consumeCode(db, member.id, 'reset');
-  prepare(db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?').run(
-    hashed.salt,
-    hashed.hash,
-    member.id,
-  );
+  // The new password signs in at once, even while wrong tries of the old one lock the sign-in.
+  await resetSecret(db, member.id, 'password', () => {
+    consumeCode(db, member.id, 'reset');
+    prepare(db, 'UPDATE members SET password_salt = ?, password_hash = ? WHERE id = ?').run(
+      hashed.salt,
+      hashed.hash,
+      member.id,
+    );
+  });
   return { success: 1, message: 'Your password has been reset. Please login.' };
 }
 
