@@ -1,8 +1,12 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { sendPage } from './pages';
+
+/** The app's icon, which browsers ask for as /favicon.ico: the web build links no icon. */
+const APP_ICON = resolve(import.meta.dirname, '..', '..', 'assets', 'icon.png');
 
 const SERVER_PREFIXES = ['/app/', '/fcm/', '/__test/', '/payment/', '/shop/', '/outside/'];
 
@@ -24,6 +28,10 @@ export async function registerWeb(app: FastifyInstance, webDir: string | null): 
       dotfiles: 'ignore',
     });
   }
+
+  app.get('/favicon.ico', async (_request, reply) =>
+    reply.type('image/png').send(await readFile(APP_ICON)),
+  );
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -33,12 +33,24 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width, height };
 }
 
+/** Asks for the browser's page icon, which must be the app's icon. */
+async function assertFavicon(base: string): Promise<void> {
+  const res = await fetch(`${base}/favicon.ico`);
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get('content-type'), 'image/png');
+  const appIcon = readFileSync(join(import.meta.dirname, '..', '..', 'assets', 'icon.png'));
+  assert.deepEqual(Buffer.from(await res.arrayBuffer()), appIcon);
+}
+
 describe('pictures, company pages and outside sites', () => {
   let server: Running;
   before(async () => {
     server = await start();
   });
   after(() => server.close());
+
+  it("serves the app's icon as the page icon without a web build", () =>
+    assertFavicon(server.base));
 
   it('serves a valid placeholder PNG for png and jpg names, coloured by path', async () => {
     const icon = await fetch(`${server.base}/app/img/icon/bell.png`);
@@ -201,6 +213,9 @@ describe('web build', () => {
     assert.equal(route.status, 200);
     assert.match(await route.text(), /id="root"/);
   });
+
+  it("serves the app's icon as the page icon beside the web build", () =>
+    assertFavicon(server.base));
 
   it('does not answer missing files, dot files or paths outside with index.html', async () => {
     assert.equal((await fetch(`${server.base}/_expo/missing.js`)).status, 404);
