@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { sendPage } from './pages';
 
 /** The app's icon, which browsers ask for as /favicon.ico: the web build links no icon. */
-const APP_ICON = resolve(import.meta.dirname, '..', '..', 'assets', 'icon.png');
+const APP_ICON = resolve(__dirname, '..', '..', 'assets', 'icon.png');
 
 const SERVER_PREFIXES = ['/app/', '/fcm/', '/__test/', '/payment/', '/shop/', '/outside/'];
 
