@@ -8,12 +8,22 @@ type MemberView = {
   packageOrders: { name: string; catalogue: string; amount: string }[];
 };
 
-/** Opens a listed package and goes through "View Details" and "Pay Service Price". */
+/**
+ * Opens a listed package and goes through "View Details" and "Pay Service Price"; gives where the
+ * details dialog and then the pay dialog stood on the screen.
+ */
 async function openPayDialog(page: Page, name: string) {
   await page.getByText(name, { exact: true }).click();
   await page.getByText('View Details', { exact: true }).click();
-  await page.getByText('Pay Service Price', { exact: true }).click();
-  await expect(page.getByText('Pay From B.point', { exact: true })).toBeVisible();
+  const payPrice = page.getByText('Pay Service Price', { exact: true });
+  // A trial click waits until the dialog has stopped sliding.
+  await payPrice.click({ trial: true });
+  const details = await page.getByTestId('entry-dialog').boundingBox();
+  await payPrice.click();
+  await expect(page.getByTestId('entry-dialog')).toBeHidden();
+  await page.getByText('Pay From B.point', { exact: true }).click({ trial: true });
+  const pay = await page.getByTestId('pay-dialog').boundingBox();
+  return { details, pay };
 }
 
 test.describe('package catalogues', () => {
@@ -41,8 +51,16 @@ test.describe('package catalogues', () => {
     await expect(international).toBeHidden();
     await search.last().fill('Bangkok');
 
-    // A package that costs more than this member holds: the server refuses.
-    await openPayDialog(page, 'Bangkok Medical Tour (Basic)');
+    // A package that costs more than this member holds: the server refuses. The pay dialog is
+    // the same centred panel as the details dialog, 90% of the screen each way.
+    const { details, pay } = await openPayDialog(page, 'Bangkok Medical Tour (Basic)');
+    expect(pay).toEqual(details);
+    expect(pay).toEqual({
+      width: expect.closeTo(412 * 0.9, 0),
+      height: expect.closeTo(860 * 0.9, 0),
+      x: expect.closeTo(412 * 0.05, 0),
+      y: expect.closeTo(860 * 0.05, 0),
+    });
     await page.getByText('Pay From B.point', { exact: true }).click();
     await expect(page.getByText('Insufficient B.Point balance', { exact: true })).toBeVisible();
     await expect(page.getByText('Pay From B.point', { exact: true })).toBeHidden();

@@ -19,7 +19,7 @@ type Props = {
 /** Pays the chosen package from the member's B. Point balance. */
 export function PayDialog({ visible, onClose, item, showPrice, paying, onPay }: Props) {
   return (
-    <SlidingDialog visible={visible} onClose={onClose} testID="pay-dialog">
+    <SlidingDialog visible={visible} onClose={onClose} variant="panel" testID="pay-dialog">
       <Text style={styles.details}>{textOf(item?.details)}</Text>
       {showPrice ? <Text style={styles.price}>{`Price : ${textOf(item?.amount)}`}</Text> : null}
       {paying ? (
