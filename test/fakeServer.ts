@@ -9,6 +9,8 @@ export type SentRequest = {
   query: string;
   method: string;
   headers: Record<string, string>;
+  /** The fetch option that says whether cookies go with the request and are kept from its reply. */
+  credentials: RequestCredentials | undefined;
   fields: [string, string][];
 };
 
@@ -53,6 +55,7 @@ export function fakeServer() {
       query,
       method: String(init.method ?? 'GET'),
       headers,
+      credentials: init.credentials,
       fields: fieldsOf(init.body),
     };
     sent.push(req);

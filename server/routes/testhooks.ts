@@ -1,12 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { memberByCard } from '../db';
 import { prepare } from '../statements';
 import { listDiscounts, listLedger, LEDGER_KINDS } from '../ledger';
 import { formatMoney } from '../money';
 
+/** The requests to the app's scripts and the push send kept for the cookie view: the latest. */
+const KEEP_WIRE = 500;
+const WIRE_PREFIXES = ['/app/api/', '/fcm/send'];
+
 /** Read-only views for browser tests, mounted only when test hooks are on. */
 export function registerTestHooks(app: FastifyInstance, ctx: ServerContext): void {
+  // As a server with its own sessions would, the sign-in reply sets a session cookie; the view
+  // lists every script request and push send with the Cookie header it came with.
+  const wire: { path: string; cookie: string | null }[] = [];
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (!WIRE_PREFIXES.some((prefix) => path.startsWith(prefix))) return;
+    if (wire.length >= KEEP_WIRE) wire.shift();
+    wire.push({ path, cookie: request.headers.cookie ?? null });
+  });
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.split('?')[0] === '/app/api/login.php') {
+      reply.header('Set-Cookie', `PHPSESSID=${randomBytes(16).toString('hex')}; Path=/; HttpOnly`);
+    }
+  });
+  app.get('/__test/wire', async () => wire);
+
   app.get('/__test/fcm', async () => ctx.pushes);
 
   app.delete('/__test/fcm', async () => {

@@ -4,7 +4,7 @@ import { post, RequestFailed, tryPost } from './client';
 import { isDone, listAt, sameId, textOf } from './reply';
 
 describe('post', () => {
-  it('sends the fields in order as a multipart form with the one Accept header', async () => {
+  it('sends the fields in order as a multipart form with the one Accept header and no cookies', async () => {
     server.next({ json: { success: 1 } });
     await post('apiurl', [
       ['getHomeScreenItems', 1],
@@ -14,6 +14,7 @@ describe('post', () => {
     expect(req.script).toBe('api.php');
     expect(req.method).toBe('POST');
     expect(req.headers).toEqual({ Accept: 'application/json' });
+    expect(req.credentials).toBe('omit');
     expect(req.fields).toEqual([
       ['getHomeScreenItems', '1'],
       ['token', 'abc'],

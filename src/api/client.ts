@@ -21,10 +21,11 @@ export function requestAddress(script: Script): string {
 }
 
 /**
- * Posts the fields, in order, as a multipart form to the script. The reply is parsed as JSON
- * whatever the HTTP status; the status itself is never looked at. There is no time-out: a late
- * reply is applied whenever it comes, and a money send stays guarded until then, since freeing it
- * while the first payment may still go through would invite a second one.
+ * Posts the fields, in order, as a multipart form to the script, with the Accept header alone and
+ * no cookies. The reply is parsed as JSON whatever the HTTP status; the status itself is never
+ * looked at. There is no time-out: a late reply is applied whenever it comes, and a money send
+ * stays guarded until then, since freeing it while the first payment may still go through would
+ * invite a second one.
  */
 export async function post(script: Script, fields: readonly Field[]): Promise<ApiReply> {
   const body = new FormData();
@@ -35,6 +36,9 @@ export async function post(script: Script, fields: readonly Field[]): Promise<Ap
     const response = await fetch(requestAddress(script), {
       method: 'POST',
       headers: { Accept: 'application/json' },
+      // The form fields say who the member is, never a cookie: none is sent, and one that a
+      // reply sets is not kept.
+      credentials: 'omit',
       body,
     });
     text = await response.text();

@@ -35,7 +35,7 @@ describe('the push to a peer device', () => {
       '{"to":"peer-token","notification":{"title":"Activation Request","body":"Dear kestrova user you have an activation request from user 01711111111","mutable_content":true,"sound":"Tri-tone"}}',
     ],
   ])(
-    '%s: posts exactly this JSON with the key header and nothing of the API convention',
+    '%s: posts exactly this JSON with the key header, no cookies and nothing of the API convention',
     async (kind, body) => {
       server.next({ json: { success: 1 } });
       await sendPushNotification('peer-token', kind);
@@ -46,6 +46,7 @@ describe('the push to a peer device', () => {
         'Content-Type': 'application/json',
         Authorization: `key=${SERVER_KEY}`,
       });
+      expect(init.credentials).toBe('omit');
       expect(String(init.body)).toBe(body);
       expect(debugLog).not.toHaveBeenCalled();
     },

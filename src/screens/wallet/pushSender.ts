@@ -47,6 +47,8 @@ export async function sendPushNotification(peerToken: unknown, kind: PushKind): 
         'Content-Type': 'application/json',
         Authorization: `key=${config.pushServerKey}`,
       },
+      // No cookie goes to the push service, and none it sets is kept.
+      credentials: 'omit',
       body: pushBody(peerToken, kind, textOf(record.mobile)),
     });
     // The reply is read as JSON and dropped, an error report included.
