@@ -9,7 +9,7 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
  *   ANDROID_VERSION_CODE   Android version code (integer ≥ 1)    1
  *   GOOGLE_SERVICES_FILE   path to the Firebase google-services.json; without it the app builds,
  *                          but cannot obtain a device push token
- *   APP_RELEASE            1 for a release build: every EXPO_PUBLIC_* setting must then be given,
+ *   APP_RELEASE            1 for a release build: the EXPO_PUBLIC_* settings must then be given,
  *                          each address https (see RELEASE_SETTINGS)
  *
  * The EXPO_PUBLIC_* settings are read by src/api/config.ts; this file only checks them.
@@ -138,6 +138,11 @@ export const RELEASE_SETTINGS: readonly ReleaseSetting[] = [
   },
   { name: 'EXPO_PUBLIC_PUSH_SERVER_KEY', what: "the push service's server key", kind: 'key' },
 ];
+
+/** The names of the settings a release must be given. */
+export const REQUIRED_RELEASE_SETTINGS = RELEASE_SETTINGS.filter((s) => !s.optional).map(
+  (s) => s.name,
+);
 
 function releaseSettingError(setting: ReleaseSetting, value: string | undefined): string | null {
   const { name, what, kind, optional } = setting;

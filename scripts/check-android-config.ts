@@ -16,12 +16,11 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { RELEASE_SETTINGS } from '../app.config';
+import { REQUIRED_RELEASE_SETTINGS } from '../app.config';
 import { manifestProblems, type NamedManifest } from './android-manifest';
 import { EXAMPLE_RELEASE_ENV } from './release-env';
 
 const run = promisify(execFile);
-const REQUIRED_RELEASE_SETTINGS = RELEASE_SETTINGS.filter((s) => !s.optional).map((s) => s.name);
 const root = resolve(__dirname, '..');
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'index.ts', 'assets'];
 const SETTINGS =
@@ -118,7 +117,7 @@ async function appManifests(dir: string) {
   return { app, variants };
 }
 
-/** Runs `expo config` for a release with these settings; gives its error output, or null when it loaded. */
+/** Runs `expo config` for a release with these settings: its error output, or null when it loads. */
 async function releaseConfigError(dir: string, settings: Record<string, string>) {
   try {
     await expo(dir, ['config', '--type', 'public', '--json'], settings);

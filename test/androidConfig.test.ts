@@ -1,6 +1,6 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { appConfig, readBuildSettings, RELEASE_SETTINGS } from '../app.config';
+import { appConfig, readBuildSettings, REQUIRED_RELEASE_SETTINGS } from '../app.config';
 import {
   manifestProblems,
   RELEASE_PERMISSIONS,
@@ -218,7 +218,7 @@ describe('build settings', () => {
   });
 
   const release = EXAMPLE_RELEASE_ENV;
-  const required = RELEASE_SETTINGS.filter((s) => !s.optional).map((s) => s.name);
+  const required = REQUIRED_RELEASE_SETTINGS;
 
   it.each(required)('refuses a release without %s, by name', (name) => {
     const env: Record<string, string> = { ...release, [name]: '' };
