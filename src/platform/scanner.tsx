@@ -21,6 +21,19 @@ export async function askCameraPermission(): Promise<boolean> {
 }
 
 /**
+ * The text encoded in a code, whole. On Android `data` is ML Kit's display value, which for
+ * links, contacts, Wi-Fi and calendar codes is a reading of the text rather than the text
+ * itself; `raw` is ML Kit's raw value, the encoded text. Only Android sends `raw`, and it sends
+ * the text "null" when ML Kit had no raw value (a Kotlin `null.toString()`), so that counts as
+ * none unless the display value says the same.
+ */
+function codeText(result: Pick<BarcodeScanningResult, 'data' | 'raw'>): string {
+  const { data, raw } = result;
+  if (typeof raw === 'string' && (raw !== 'null' || data === 'null')) return raw;
+  return typeof data === 'string' ? data : String(data ?? '');
+}
+
+/**
  * The camera, reading codes of every kind it knows (a member's card may carry a barcode rather
  * than a QR code). Without camera access it says so in its place.
  */
@@ -32,7 +45,7 @@ export function QrScanner({ onScanned }: QrScannerProps) {
     // The camera keeps reporting the code while it is in view: hand on the first read only.
     if (done.current) return;
     done.current = true;
-    onScanned(typeof result.data === 'string' ? result.data : String(result.data ?? ''));
+    onScanned(codeText(result));
   };
 
   if (permission && !permission.granted) {

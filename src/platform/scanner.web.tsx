@@ -106,6 +106,8 @@ export function QrScanner({ onScanned }: QrScannerProps) {
       const code = decode(context.getImageData(0, 0, width, height).data, width, height);
       if (code) {
         stop();
+        // jsQR's `data` is the encoded text itself, joined from every segment of the code; it
+        // reads nothing into links, contacts or Wi-Fi codes, so it is handed on whole.
         handler.current(code.data);
       }
     };

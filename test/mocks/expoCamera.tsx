@@ -5,7 +5,9 @@
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-type ScanHandler = (result: { type: string; data: string }) => void;
+/** What the camera reports of a code: `raw` only on Android (ML Kit's raw value). */
+type Code = { data: string; raw?: string };
+type ScanHandler = (result: { type: string } & Code) => void;
 
 type CameraProps = {
   onBarcodeScanned?: ScanHandler;
@@ -24,7 +26,7 @@ type Camera = {
   granted: boolean;
   requestPermission: typeof requestPermission;
   reset(): void;
-  show(data: string, type?: string): void;
+  show(code: string | Code, type?: string): void;
 };
 
 export const camera: Camera = {
@@ -45,14 +47,15 @@ export const camera: Camera = {
     camera.granted = true;
     camera.requestPermission.mockClear();
   },
-  /** The camera sees a code of this kind with this text; as on a phone, kinds left out of the
-   * view's `barcodeTypes` are not reported. */
-  show(data: string, type = 'qr') {
+  /** The camera sees a code of this kind, reported with this `data` (and `raw`, as Android
+   * does); a bare text is a code reported by its `data` alone. As on a phone, kinds left out
+   * of the view's `barcodeTypes` are not reported. */
+  show(code: string | Code, type = 'qr') {
     const handler = camera.current?.onBarcodeScanned;
     if (!handler) throw new Error('no camera is showing');
     const kinds = camera.current?.barcodeScannerSettings?.barcodeTypes ?? [];
     if (kinds.length > 0 && !kinds.includes(type)) return;
-    act(() => handler({ type, data }));
+    act(() => handler({ type, ...(typeof code === 'string' ? { data: code } : code) }));
   },
 };
 

@@ -211,6 +211,14 @@ describe('the scanner and the own code', () => {
     expect(screen.queryByTestId('camera-view')).toBeNull();
   });
 
+  it("fills in the code's encoded text, not the camera's display value of it", async () => {
+    answer({ json: { success: 0 } });
+    await renderShare();
+    fireEvent.press(screen.getByLabelText('Scan QR Code'));
+    camera.show({ data: '10000002', raw: 'MECARD:N:Member;NOTE:10000002;;' });
+    expect(inputs()[0]).toBe('MECARD:N:Member;NOTE:10000002;;');
+  });
+
   it('takes the first read only, whatever the camera reports after it', async () => {
     answer({ json: { success: 0 } });
     await renderShare();

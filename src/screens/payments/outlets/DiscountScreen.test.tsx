@@ -208,6 +208,19 @@ describe('the scanner', () => {
     expect(lookups()[1][0]).toEqual(['vid', '42']);
   });
 
+  it("looks up the code's encoded text, not the camera's display value of it", async () => {
+    answer({});
+    await renderDiscount();
+    fireEvent.press(screen.getByLabelText('Scan QR Code'));
+    camera.show({ data: 'kestrova.example/o/1001', raw: 'https://kestrova.example/o/1001' });
+    expect(idInput().props.value).toBe('https://kestrova.example/o/1001');
+    await waitFor(() => expect(lookups()).toHaveLength(2));
+    expect(lookups().map((fields) => fields[0])).toEqual([
+      ['getOutletName', 'https://kestrova.example/o/1001'],
+      ['vid', 'https://kestrova.example/o/1001'],
+    ]);
+  });
+
   it('Back and the close control close it; it opens again; the camera is asked for once', async () => {
     answer({});
     const { nav } = await renderDiscount();
