@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { fakeStore } from '../../../test/fakeStore';
 import { server, type Scripted, type SentRequest } from '../../../test/fakeServer';
+import { pressBack } from '../../../test/dialogs';
 import { giveLayout, renderInHomeTabs } from '../../../test/render';
 import { toasts } from '../../../test/toasts';
 import { endBurst } from '../../../test/sendBurst';
@@ -153,6 +154,63 @@ describe('the recharge form', () => {
     expect(preview.getByText('postpaid')).toBeTruthy();
     expect(preview.getByText('SUBMIT')).toBeTruthy();
     expect(recharges()).toHaveLength(0);
+  });
+
+  // The gate sends the member away with the preview open; the return is a new focus of the tab.
+  describe.each([
+    ['with an offer chosen', 'Robi 30 Min', '49'],
+    ['without an offer', undefined, ''],
+  ])('back from the upgrade screen, %s', (_label, offer, focusAmount) => {
+    async function gateWithTypedAmount() {
+      fakeStore.signIn({ atype: '0' });
+      answer({ recharge: { json: { success: 1, message: 'Recharge request accepted' } } });
+      const result = await renderRecharge();
+      if (offer !== undefined) {
+        fireEvent.press(tab('Offers'));
+        fireEvent.press(await screen.findByText(offer));
+        await waitFor(() => expect(amountInput().props.value).toBe(focusAmount));
+      }
+      fireEvent.changeText(numberInput(), '01710000001');
+      fireEvent.changeText(amountInput(), '75');
+      fireEvent.press(screen.getByRole('button', { name: 'Postpaid' }));
+      fireEvent.press(formSubmit());
+      fireEvent.press(previewSubmit());
+      await waitFor(() => expect(result.currentRoute()?.name).toBe('UpgradeScreen'));
+      act(() => result.nav.current?.goBack());
+      expect(result.currentRoute()?.name).toBe('RechargeForm');
+      return result;
+    }
+
+    it('the preview shows the typed values, and its SUBMIT sends those', async () => {
+      await gateWithTypedAmount();
+      const preview = within(screen.getByTestId('request-preview'));
+      expect(preview.getByText('01710000001')).toBeTruthy();
+      expect(preview.getByText('75')).toBeTruthy();
+      expect(preview.getByText('postpaid')).toBeTruthy();
+      expect(amountInput().props.value).toBe('75');
+
+      fakeStore.signIn({ atype: '1' });
+      await endBurst();
+      fireEvent.press(previewSubmit());
+      await waitFor(() => expect(recharges()).toHaveLength(1));
+      expect(recharges()[0].fields.slice(0, 3)).toEqual([
+        ['recharge_number', '01710000001'],
+        ['recharge_amount', '75'],
+        ['recharge_type', 'postpaid'],
+      ]);
+    });
+
+    it('once Back has closed the preview, the next focus of the tab sets the amount again', async () => {
+      const { currentRoute } = await gateWithTypedAmount();
+      pressBack();
+      expect(amountInput().props.value).toBe('75');
+      fireEvent.press(tab('History'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('RechargeHistoryScreen'));
+      fireEvent.press(tab('Recharge'));
+      await waitFor(() => expect(amountInput().props.value).toBe(focusAmount));
+      expect(numberInput().props.value).toBe('01710000001');
+      expect(screen.queryByText('Mobile Recharge Preview')).toBeNull();
+    });
   });
 
   it('"Recharge History" brings the "History" tab with the recharge ledger', async () => {

@@ -31,7 +31,8 @@
  *
  * Props besides `form`:
  * - `focusValues`: values put over the form's values each time the screen gains focus (and again
- *   when they change while it is focused), e.g. an amount taken from a route parameter.
+ *   when they change while it is focused), e.g. an amount taken from a route parameter; not
+ *   while the preview is open, whose values stay as they are until it closes.
  * - `children`: controls shown below the card.
  *
  * The send: busy ("Working..." on the preview's button; a burst of presses sends once, see
@@ -42,7 +43,7 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ApiReply } from '../../api/client';
@@ -118,7 +119,13 @@ type Props = {
 export function RequestFormScreen({ form, focusValues, children }: Props) {
   const navigation = useHomeNavigation();
   const [values, setValues] = useState<FormValues>(() => ({ ...form.initial }));
-  const [previewOpen, setPreviewOpen] = useState(false);
+  const [previewOpen, setPreviewOpenState] = useState(false);
+  // Read by the focus rule, which must not re-run when the preview opens or closes.
+  const previewOpenNow = useRef(false);
+  const setPreviewOpen = (open: boolean) => {
+    previewOpenNow.current = open;
+    setPreviewOpenState(open);
+  };
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   // A modal is drawn over whatever screen is in front: the preview shows only while this one is,
@@ -127,10 +134,12 @@ export function RequestFormScreen({ form, focusValues, children }: Props) {
   // Presses that land before "Working..." is drawn, or just after it is gone, are ignored too.
   const guard = useSendGuard();
 
+  // While the preview is open (the member may be back from the upgrade screen) a focus changes
+  // none of its values, so that what it shows is what its SUBMIT sends.
   const focusKey = focusValues ? JSON.stringify(focusValues) : '';
   useFocusEffect(
     useCallback(() => {
-      if (focusKey === '') return;
+      if (focusKey === '' || previewOpenNow.current) return;
       const over = JSON.parse(focusKey) as FormValues;
       setValues((current) => ({ ...current, ...over }));
     }, [focusKey]),
