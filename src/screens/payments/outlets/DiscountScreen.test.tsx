@@ -338,6 +338,47 @@ describe('paying', () => {
     expect(payments()[0].fields[1]).toEqual(['offerid', '0']);
   });
 
+  // The payment names no outlet: an offer still chosen after another outlet was looked up would
+  // pay the earlier outlet.
+  it.each<[string, 'typed' | 'scanned', Scripted]>([
+    ['a refused offers lookup', 'typed', { json: { success: 0, message: 'No offers' } }],
+    ['a refused offers lookup', 'scanned', { json: { success: 0, message: 'No offers' } }],
+    ['an offers reply without offers', 'typed', { json: { success: 1 } }],
+    ['an offers reply with offers null', 'typed', { json: { success: 1, offers: null } }],
+    ['an offers lookup that fails', 'typed', { fail: 'network down' }],
+  ])(
+    'another outlet id clears the choice; after %s (%s) the old list shows unmarked and pays offer 0',
+    async (_name, how, offers) => {
+      answer({});
+      await withOffers();
+      fireEvent.press(screen.getByText('10% Discount'));
+      expect(offerLook('10% Discount')).toEqual(['#5273B3', '#fff']);
+      answer({
+        name: { json: { success: 1, name: 'Hotel Lake View' } },
+        offers,
+        pay: { json: { success: 0, message: 'Please select an offer of the outlet' } },
+      });
+      if (how === 'typed') {
+        await type('2002');
+      } else {
+        fireEvent.press(screen.getByLabelText('Scan QR Code'));
+        camera.show('2002');
+      }
+      await waitFor(() => expect(outletName()).toHaveTextContent('Hotel Lake View'));
+      await waitFor(() => expect(lookups()).toHaveLength(4));
+      await act(async () => undefined);
+      expect(offerLook('10% Discount')).toEqual(['#fff', '#000']);
+      expect(offerLook('15% Card Holder Offer')).toEqual(['#fff', '#000']);
+      fireEvent.changeText(amountInput(), '1000');
+      fireEvent.press(screen.getByText('SUBMIT'));
+      await waitFor(() => expect(payments()).toHaveLength(1));
+      expect(payments()[0].fields.slice(0, 2)).toEqual([
+        ['billamount', '1000'],
+        ['offerid', '0'],
+      ]);
+    },
+  );
+
   it.each<[string, Scripted]>([
     ['no reply', { fail: 'network down' }],
     ['an HTML page', { text: '<html>502</html>' }],

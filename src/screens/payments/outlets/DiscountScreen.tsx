@@ -29,7 +29,8 @@ export default function DiscountScreen() {
   const [outletId, setOutletId] = useState('');
   const [outletName, setOutletName] = useState('');
   const [offers, setOffers] = useState<OutletOffer[]>([]);
-  // The offer tapped last; none at first, which the payment sends as offer 0.
+  // The offer tapped last since the outlet was last looked up; none at first, which the payment
+  // sends as offer 0.
   const [chosen, setChosen] = useState<{ id: unknown } | null>(null);
   const [amount, setAmount] = useState('');
   const [scannerOpen, setScannerOpen] = useState(false);
@@ -44,6 +45,9 @@ export default function DiscountScreen() {
   }, []);
 
   const lookUp = (id: string) => {
+    // The payment names no outlet, only the offer: an offer of the outlet shown so far must not
+    // ride along with this one, whatever its offers lookup answers (a refusal keeps the list).
+    setChosen(null);
     // Lookups of successive keystrokes cross: only the latest of each kind is applied.
     const nameIsLatest = startNameLookup();
     void getOutletName(id).then((reply) => {
@@ -58,7 +62,8 @@ export default function DiscountScreen() {
         showToast('error', messageOf(reply), 100);
       } else if (Array.isArray(reply.offers)) {
         setOffers(listAt<OutletOffer>(reply, 'offers'));
-        // A new list shows unmarked, and no offer of it is chosen until one is tapped.
+        // A new list shows unmarked, and an offer tapped in the old list while this lookup was
+        // on its way is no longer chosen either.
         setChosen(null);
       }
     });
