@@ -1,3 +1,6 @@
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -7,10 +10,11 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
  *
  *   ANDROID_PACKAGE        Android application id               com.kestrova.member
  *   ANDROID_VERSION_CODE   Android version code (integer ≥ 1)    1
- *   GOOGLE_SERVICES_FILE   path to the Firebase google-services.json; without it the app builds,
- *                          but cannot obtain a device push token
+ *   GOOGLE_SERVICES_FILE   path to the Firebase google-services.json, from the project folder;
+ *                          without it the app cannot obtain a device push token
  *   APP_RELEASE            1 for a release build: the EXPO_PUBLIC_* settings must then be given,
- *                          each address https (see RELEASE_SETTINGS)
+ *                          each address https (see RELEASE_SETTINGS), and GOOGLE_SERVICES_FILE
+ *                          must name a file
  *
  * The EXPO_PUBLIC_* settings are read by src/api/config.ts; this file only checks them.
  */
@@ -139,10 +143,11 @@ export const RELEASE_SETTINGS: readonly ReleaseSetting[] = [
   { name: 'EXPO_PUBLIC_PUSH_SERVER_KEY', what: "the push service's server key", kind: 'key' },
 ];
 
-/** The names of the settings a release must be given. */
-export const REQUIRED_RELEASE_SETTINGS = RELEASE_SETTINGS.filter((s) => !s.optional).map(
-  (s) => s.name,
-);
+/** The names of the settings a release must be given, in the order the refusal lists them. */
+export const REQUIRED_RELEASE_SETTINGS = [
+  ...RELEASE_SETTINGS.filter((s) => !s.optional).map((s) => s.name),
+  'GOOGLE_SERVICES_FILE',
+];
 
 function releaseSettingError(setting: ReleaseSetting, value: string | undefined): string | null {
   const { name, what, kind, optional } = setting;
@@ -171,6 +176,30 @@ export function releaseSettingErrors(env: Env): string[] {
   );
 }
 
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A release needs the Firebase project's file: without it the phone gets no device push token, and
+ * every push to or from the member fails without a word. The prebuild copies it from a path taken
+ * from the project folder, so it is looked for there.
+ */
+function googleServicesFileError(env: Env, projectRoot: string): string | null {
+  const path = env.GOOGLE_SERVICES_FILE;
+  if (!present(path) || path.trim() === '') {
+    return "GOOGLE_SERVICES_FILE is not set: a release build needs the path of the Firebase project's google-services.json, without which no phone gets a push token";
+  }
+  if (!isFile(resolve(projectRoot, path))) {
+    return `GOOGLE_SERVICES_FILE must name the Firebase project's google-services.json, but there is no file at "${path}"`;
+  }
+  return null;
+}
+
 export type BuildSettings = {
   release: boolean;
   androidPackage: string;
@@ -178,8 +207,11 @@ export type BuildSettings = {
   googleServicesFile: string | undefined;
 };
 
-/** Reads the build settings, or throws one error that lists every setting that is wrong. */
-export function readBuildSettings(env: Env): BuildSettings {
+/**
+ * Reads the build settings, or throws one error that lists every setting that is wrong. Paths are
+ * taken from `projectRoot`, the folder of this file.
+ */
+export function readBuildSettings(env: Env, projectRoot = process.cwd()): BuildSettings {
   const errors: string[] = [];
 
   const flag = env.APP_RELEASE ?? '';
@@ -195,7 +227,11 @@ export function readBuildSettings(env: Env): BuildSettings {
     errors.push(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${code}"`);
   }
 
-  if (release) errors.push(...releaseSettingErrors(env));
+  if (release) {
+    errors.push(...releaseSettingErrors(env));
+    const fileError = googleServicesFileError(env, projectRoot);
+    if (fileError) errors.push(fileError);
+  }
   if (errors.length > 0) {
     throw new Error(`The app's build settings are wrong:\n- ${errors.join('\n- ')}`);
   }
@@ -219,8 +255,8 @@ const withoutCleartextTraffic: ConfigPlugin = (config) =>
     return mod;
   });
 
-export function appConfig(env: Env): ExpoConfig {
-  const settings = readBuildSettings(env);
+export function appConfig(env: Env, projectRoot = process.cwd()): ExpoConfig {
+  const settings = readBuildSettings(env, projectRoot);
   // The top-level splash is not in this SDK's config type any more; it is kept for the clients
   // that still read it from the app's manifest.
   const config: ExpoConfig & { splash: Record<string, string> } = {
@@ -229,6 +265,8 @@ export function appConfig(env: Env): ExpoConfig {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
+    // On Android, expo-system-ui applies it when the app starts, from a string the prebuild writes
+    // (the prebuild runs that package's plugin by itself, without a place in plugins below).
     userInterfaceStyle: 'light',
     splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
     android: {
@@ -242,11 +280,13 @@ export function appConfig(env: Env): ExpoConfig {
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
-      'expo-notifications',
+      // Firebase shows a push that comes while the app is in the background itself, in the
+      // manifest's default channel: the channel the app creates, not Android's "Miscellaneous".
+      ['expo-notifications', { defaultChannel: 'default' }],
       'expo-secure-store',
     ],
   };
   return withoutCleartextTraffic(config);
 }
 
-export default (_context: ConfigContext): ExpoConfig => appConfig(process.env);
+export default ({ projectRoot }: ConfigContext): ExpoConfig => appConfig(process.env, projectRoot);

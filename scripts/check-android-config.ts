@@ -1,15 +1,26 @@
 // Checks the Android build a release would ship. In a temporary copy of the project (the checkout
 // stays as it is) it runs `expo prebuild` offline for a release configuration, reads the
 // generated manifests and those of the linked native libraries, and fails on a permission the app
-// does not use, backups, cleartext traffic or an exported activity other than the main one. It
-// also fails unless a release configuration is refused, naming the setting, without each setting
-// a release needs and with an http address.
+// does not use, backups, cleartext traffic or an exported activity other than the main one; and
+// unless the build keeps the light theme (the string expo-system-ui reads at start, and that
+// module linked), files pushes Firebase shows in the channel "default" and carries the Firebase
+// file with Google's Gradle plugin. It also fails unless a release configuration is refused,
+// naming the setting, without each setting a release needs, with an http address and with a
+// Firebase file that does not exist.
 //
 // What it cannot see: the manifests of Maven packages (Firebase, androidx, ShortcutBadger...),
 // which only Gradle merges. Their unused permissions are blocked in app.config.ts, and a blocked
 // one shows here as tools:node="remove".
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -18,7 +29,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { REQUIRED_RELEASE_SETTINGS } from '../app.config';
 import { manifestProblems, type NamedManifest } from './android-manifest';
-import { EXAMPLE_RELEASE_ENV } from './release-env';
+import { EXAMPLE_GOOGLE_SERVICES_FILE, EXAMPLE_RELEASE_ENV } from './release-env';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const run = promisify(execFile);
 const root = resolve(__dirname, '..');
@@ -69,8 +82,8 @@ type RnConfig = {
   >;
 };
 
-/** The main manifests of the native libraries linked into a release build. */
-async function libraryManifests(dir: string): Promise<NamedManifest[]> {
+/** The native libraries linked into a release build: their packages, and their main manifests. */
+async function linkedLibraries(dir: string) {
   const [expoModules, rnConfig] = (await Promise.all([
     autolinking(dir, 'resolve'),
     autolinking(dir, 'react-native-config'),
@@ -87,14 +100,17 @@ async function libraryManifests(dir: string): Promise<NamedManifest[]> {
     if (buildTypes.length === 0 || buildTypes.includes('release'))
       sources.set(android.sourceDir, name);
   }
-  const found: NamedManifest[] = [];
+  const manifests: NamedManifest[] = [];
   for (const [sourceDir, name] of sources) {
     const path = join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
     if (existsSync(path)) {
-      found.push({ name, manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path) });
+      manifests.push({
+        name,
+        manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(path),
+      });
     }
   }
-  return found;
+  return { packages: new Set(sources.values()), manifests };
 }
 
 /** Prebuilds a release configuration and reads the app's manifests. */
@@ -117,6 +133,46 @@ async function appManifests(dir: string) {
   return { app, variants };
 }
 
+const THEME_STRING = 'expo_system_ui_user_interface_style';
+const DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+/**
+ * What else the prebuilt release must hold: the light theme, which expo-system-ui applies at start
+ * from a string of the app's resources; the channel Firebase files background pushes in; and the
+ * Firebase file, which the Google services Gradle plugin turns into the push settings.
+ */
+async function releaseBuildProblems(dir: string, app: Manifest, linked: Set<string>) {
+  const problems: string[] = [];
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+  });
+  const theme = strings.resources.string?.find(({ $ }) => $.name === THEME_STRING)?._;
+  if (theme !== 'light') {
+    problems.push(`strings.xml gives ${THEME_STRING} as ${theme ?? 'nothing'}, not light`);
+  }
+  if (!linked.has('expo-system-ui')) {
+    problems.push('expo-system-ui is not linked, so nothing applies the light theme');
+  }
+
+  const channel = AndroidConfig.Manifest.getMainApplicationMetaDataValue(app, DEFAULT_CHANNEL);
+  if (channel !== 'default') {
+    problems.push(`the manifest's ${DEFAULT_CHANNEL} is ${channel ?? 'missing'}, not "default"`);
+  }
+
+  const copied = join(dir, 'android', 'app', 'google-services.json');
+  if (
+    !existsSync(copied) ||
+    !readFileSync(copied).equals(readFileSync(EXAMPLE_GOOGLE_SERVICES_FILE))
+  ) {
+    problems.push('the Firebase file is not copied to android/app/google-services.json');
+  }
+  const gradle = readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  if (!/apply plugin: ["']com\.google\.gms\.google-services["']/.test(gradle)) {
+    problems.push("android/app/build.gradle does not apply Google's services plugin");
+  }
+  return problems;
+}
+
 /** Runs `expo config` for a release with these settings: its error output, or null when it loads. */
 async function releaseConfigError(dir: string, settings: Record<string, string>) {
   try {
@@ -128,11 +184,12 @@ async function releaseConfigError(dir: string, settings: Record<string, string>)
 }
 
 /**
- * A release configuration must not load with a setting left out (each in turn) or with a
- * cleartext address, and the message must name that setting.
+ * A release configuration must not load with a setting left out (each in turn), with a cleartext
+ * address or with a Firebase file that is not there, and the message must name that setting.
  */
 async function releaseRefusals(dir: string): Promise<string[]> {
   const address = 'http://members.example.com';
+  const noFile = 'secrets/google-services.json';
   const cases = [
     ...REQUIRED_RELEASE_SETTINGS.map((name) => {
       const settings = { ...EXAMPLE_RELEASE_ENV };
@@ -143,6 +200,11 @@ async function releaseRefusals(dir: string): Promise<string[]> {
       what: `with ${address}`,
       settings: { ...EXAMPLE_RELEASE_ENV, EXPO_PUBLIC_API_BASE: address },
       expected: `EXPO_PUBLIC_API_BASE must be an https address, not "${address}"`,
+    },
+    {
+      what: `with GOOGLE_SERVICES_FILE=${noFile}, which does not exist`,
+      settings: { ...EXAMPLE_RELEASE_ENV, GOOGLE_SERVICES_FILE: noFile },
+      expected: `GOOGLE_SERVICES_FILE must name the Firebase project's google-services.json, but there is no file at "${noFile}"`,
     },
   ];
   const problems = await Promise.all(
@@ -160,19 +222,24 @@ async function main(): Promise<number> {
   const buildDir = copyProject();
   const configDir = copyProject();
   try {
-    const [{ app, variants }, libraries, refusal] = await Promise.all([
+    const [{ app, variants }, linked, refusal] = await Promise.all([
       appManifests(buildDir),
-      libraryManifests(configDir),
+      linkedLibraries(configDir),
       releaseRefusals(configDir),
     ]);
-    const problems = [...manifestProblems({ app, variants, libraries }), ...refusal];
+    const libraries = linked.manifests;
+    const problems = [
+      ...manifestProblems({ app, variants, libraries }),
+      ...(await releaseBuildProblems(buildDir, app, linked.packages)),
+      ...refusal,
+    ];
     if (problems.length > 0) {
       console.error(`Android release configuration: ${problems.length} problem(s)`);
       for (const problem of problems) console.error(`- ${problem}`);
       return 1;
     }
     console.log(
-      `Android release configuration: OK (app manifest, ${variants.length} variant and ${libraries.length} library manifests; a release without each of its ${REQUIRED_RELEASE_SETTINGS.length} settings, or with an http address, is refused)`,
+      `Android release configuration: OK (app manifest, ${variants.length} variant and ${libraries.length} library manifests; light theme, default push channel "default", Firebase file in the build; a release without each of its ${REQUIRED_RELEASE_SETTINGS.length} settings, with an http address or with a missing Firebase file, is refused)`,
     );
     return 0;
   } finally {

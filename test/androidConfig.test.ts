@@ -1,3 +1,5 @@
+import { basename, dirname } from 'node:path';
+
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import { appConfig, readBuildSettings, REQUIRED_RELEASE_SETTINGS } from '../app.config';
@@ -7,7 +9,7 @@ import {
   type ManifestSet,
   type NamedManifest,
 } from '../scripts/android-manifest';
-import { EXAMPLE_RELEASE_ENV } from '../scripts/release-env';
+import { EXAMPLE_GOOGLE_SERVICES_FILE, EXAMPLE_RELEASE_ENV } from '../scripts/release-env';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Activity = { name: string; exported?: 'true' | 'false'; intentFilter?: boolean };
@@ -322,6 +324,29 @@ describe('build settings', () => {
     ['the flag off', { APP_RELEASE: '0', EXPO_PUBLIC_API_BASE: 'http://192.168.1.5:8787' }],
   ])('accepts %s', (_case, env) => {
     expect(() => readBuildSettings(env)).not.toThrow();
+  });
+
+  describe("a release's Firebase file", () => {
+    const folder = dirname(EXAMPLE_GOOGLE_SERVICES_FILE);
+    const name = basename(EXAMPLE_GOOGLE_SERVICES_FILE);
+
+    it.each([
+      ['a path where no file is', 'secrets/google-services.json', folder],
+      ['a folder', folder, folder],
+      ['a path taken from another project folder', name, dirname(folder)],
+    ])('refuses %s, naming the path', (_case, path, projectRoot) => {
+      expect(() =>
+        readBuildSettings({ ...release, GOOGLE_SERVICES_FILE: path }, projectRoot),
+      ).toThrow(
+        `- GOOGLE_SERVICES_FILE must name the Firebase project's google-services.json, but there is no file at "${path}"`,
+      );
+    });
+
+    it('takes a relative path from the project folder, and hands it to the Android config', () => {
+      const env = { ...release, GOOGLE_SERVICES_FILE: name };
+      expect(readBuildSettings(env, folder).googleServicesFile).toBe(name);
+      expect(appConfig(env, folder).android?.googleServicesFile).toBe(name);
+    });
   });
 
   it.each(['0', '-1', '1.5', '12a', '2100000001'])('refuses the version code %s', (code) => {
