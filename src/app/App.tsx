@@ -2,13 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { debugLog } from '../platform/debugLog';
 import { listenForTaps } from '../platform/push';
 import { registerForPushNotificationsAsync } from '../signin/pushRegistration';
 import { checkLoggedIn, POLL_MS } from '../signin/session';
+import { SystemBarsFrame } from '../ui/systemBars';
 import { RootDrawer } from './RootDrawer';
 
 /** 0: not known yet (splash), 1: signed in, 2: signed out. */
@@ -61,17 +62,22 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <StatusBar barStyle="light-content" backgroundColor="#5273B3" />
-        {loginState === 0 ? (
-          <View style={styles.splash} testID="splash">
-            <Image source={require('../../assets/splash.png')} />
-          </View>
-        ) : (
-          <NavigationContainer onUnhandledAction={() => debugLog('navigate: no such drawer route')}>
-            <RootDrawer signedIn={loginState === 1} recordText={recordText} />
-          </NavigationContainer>
-        )}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Drawn edge to edge, Android takes no colour for the bar: the frame paints its strip. */}
+        <StatusBar barStyle="light-content" />
+        <SystemBarsFrame>
+          {loginState === 0 ? (
+            <View style={styles.splash} testID="splash">
+              <Image source={require('../../assets/splash.png')} />
+            </View>
+          ) : (
+            <NavigationContainer
+              onUnhandledAction={() => debugLog('navigate: no such drawer route')}
+            >
+              <RootDrawer signedIn={loginState === 1} recordText={recordText} />
+            </NavigationContainer>
+          )}
+        </SystemBarsFrame>
         <Toast />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../platform/debugLog';
 import { cataloguesTabs } from '../screens/catalogues/routes';
@@ -41,6 +41,9 @@ function ignoreUnknownRoute() {
   debugLog('navigate: no such route in the tab container');
 }
 
+/** The height of the tabs themselves, above the navigation bar. */
+export const TAB_BAR_HEIGHT = 60;
+
 const hiddenItem = { display: 'none', width: 0, height: 0 } as const;
 
 /**
@@ -48,6 +51,9 @@ const hiddenItem = { display: 'none', width: 0, height: 0 } as const;
  * tabs in the bar and the service screens as hidden tabs, reached by route name only.
  */
 export default function HomeScreen() {
+  // The bar pads itself by the bottom inset, inside its height: the tabs keep their 60 points
+  // above the navigation bar, and the bar's colour runs under it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <NavigationIndependentTree>
       <NavigationContainer onUnhandledAction={ignoreUnknownRoute}>
@@ -55,7 +61,9 @@ export default function HomeScreen() {
           initialRouteName="Home"
           screenOptions={{
             headerShown: false,
-            tabBarStyle: styles.bar,
+            tabBarStyle: { height: TAB_BAR_HEIGHT + bottom, backgroundColor: '#efefef' },
+            // The keyboard covers the navigation bar; the bar makes way for what is typed.
+            tabBarHideOnKeyboard: true,
             tabBarActiveBackgroundColor: '#5273B3',
             tabBarInactiveBackgroundColor: '#efefef',
             tabBarActiveTintColor: '#fff',
@@ -86,7 +94,3 @@ export default function HomeScreen() {
     </NavigationIndependentTree>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { height: 60 },
-});

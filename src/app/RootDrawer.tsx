@@ -1,11 +1,13 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shellDrawer } from '../screens/shell/routes';
 import { walletDrawer } from '../screens/wallet/routes';
 import { parseRecordText } from '../signin/session';
 import { Feather } from '../ui/icons';
+import { colors } from '../ui/theme';
 import {
   drawerHead,
   signedInEntries,
@@ -49,10 +51,15 @@ function HeaderPicture() {
   return <Image source={require('../../assets/headericons.png')} style={styles.headerPicture} />;
 }
 
-function entryOptions(entry: DrawerEntry<string>, record: unknown): DrawerNavigationOptions {
+function entryOptions(
+  entry: DrawerEntry<string>,
+  record: unknown,
+  pageStyle: DrawerNavigationOptions['sceneStyle'],
+): DrawerNavigationOptions {
   const label = entry.label;
   return {
     headerShown: entry.header,
+    sceneStyle: pageStyle,
     headerTitle: HeaderPicture,
     headerRight: Bell,
     drawerLabel:
@@ -71,6 +78,9 @@ type Props = { signedIn: boolean; recordText: string };
  */
 export function RootDrawer({ signedIn, recordText }: Props) {
   const record = useMemo(() => parseRecordText(recordText), [recordText]);
+  // Pages keep clear of the navigation bar; the tab container's own bar does that for its tabs.
+  const { bottom } = useSafeAreaInsets();
+  const pageStyle = useMemo(() => [styles.page, { paddingBottom: bottom }], [bottom]);
   const head = signedIn ? drawerHead(record) : undefined;
   const screens: { entry: DrawerEntry<string>; component: Screen }[] = head
     ? signedInEntries(head).map((entry) => ({
@@ -90,7 +100,7 @@ export function RootDrawer({ signedIn, recordText }: Props) {
           key={entry.route}
           name={entry.route as keyof DrawerParamList}
           component={component}
-          options={entryOptions(entry, record)}
+          options={entryOptions(entry, record, component === HomeScreen ? undefined : pageStyle)}
         />
       ))}
     </Drawer.Navigator>
@@ -98,6 +108,7 @@ export function RootDrawer({ signedIn, recordText }: Props) {
 }
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
   bell: { paddingHorizontal: 16 },
   headerPicture: { width: 140, height: 32, resizeMode: 'contain' },
 });

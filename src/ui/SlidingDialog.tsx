@@ -1,11 +1,38 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-type Props = {
+import { KeyboardRoom, useKeyboardShown, useSystemInsets } from './systemBars';
+
+type WindowProps = {
   visible: boolean;
   /** The system Back (Escape on the web build) closes this dialog and nothing else. */
   onClose: () => void;
   children: ReactNode;
+  /** How the dialog sits on the dimmed screen. */
+  backdropStyle?: ViewStyle;
+};
+
+/**
+ * A Modal's window lies under the status bar, the navigation bar and the keyboard again. The dim
+ * starts below the status bar, so the root's strip shows through; what the dialog holds sits
+ * above the navigation bar, and above the keyboard while it is up.
+ */
+export function DialogWindow({ visible, onClose, children, backdropStyle }: WindowProps) {
+  const insets = useSystemInsets();
+  const keyboardShown = useKeyboardShown();
+  const room = { marginTop: insets.top, paddingBottom: keyboardShown ? 0 : insets.bottom };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardRoom testID="dialog-frame">
+        <View style={[styles.backdrop, room, backdropStyle]} testID="dialog-backdrop">
+          {children}
+        </View>
+      </KeyboardRoom>
+    </Modal>
+  );
+}
+
+type Props = Omit<WindowProps, 'backdropStyle'> & {
   /** 'sheet': a sheet along the bottom; 'panel': a panel of 90% of the screen's width and height. */
   variant?: 'sheet' | 'panel';
   testID?: string;
@@ -15,15 +42,17 @@ type Props = {
 export function SlidingDialog({ visible, onClose, children, variant = 'sheet', testID }: Props) {
   const panel = variant === 'panel';
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.backdrop, panel && styles.centred]}>
-        <View style={panel ? styles.panel : styles.sheet} testID={testID}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </View>
+    <DialogWindow
+      visible={visible}
+      onClose={onClose}
+      backdropStyle={panel ? styles.centred : undefined}
+    >
+      <View style={panel ? styles.panel : styles.sheet} testID={testID}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

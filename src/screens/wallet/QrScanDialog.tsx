@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QrScanner } from '../../platform/scanner';
 import { AntDesign } from '../../ui/icons';
+import { DialogWindow } from '../../ui/SlidingDialog';
 import { colors } from '../../ui/theme';
 
 type Props = {
@@ -20,7 +21,7 @@ export function QrScanDialog({ visible, onRead, onClose }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <DialogWindow visible={visible} onClose={onClose}>
       <View style={styles.sheet} testID="qr-scan-dialog">
         <Pressable
           accessibilityRole="button"
@@ -35,7 +36,7 @@ export function QrScanDialog({ visible, onRead, onClose }: Props) {
           {visible ? <QrScanner onScanned={handleBarCodeScanned} /> : null}
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 
