@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from './icons';
 import { formStyles } from './styles';
 import { colors } from './theme';
+import { TextField } from './TextField';
 
 /** A form's text input with a "Scan QR Code" button beside it, for a number typed or scanned. */
 export function ScanRow(props: {
@@ -13,7 +14,7 @@ export function ScanRow(props: {
 }) {
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
         style={[formStyles.input, styles.input]}
         placeholder={props.placeholder}
         value={props.value}

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from './theme';
+import { TextField } from './TextField';
 
 /** The search box above a searchable list (directories, pick lists, package catalogues). */
 export function SearchInput(props: {
@@ -9,7 +10,7 @@ export function SearchInput(props: {
   onChangeText: (text: string) => void;
 }) {
   return (
-    <TextInput
+    <TextField
       style={styles.search}
       placeholderTextColor={colors.faint}
       autoCorrect={false}

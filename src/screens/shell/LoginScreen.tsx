@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDone, messageOf } from '../../api/reply';
 import { useDrawerNavigation } from '../../app/navigation';
@@ -13,6 +13,7 @@ import { colors } from '../../ui/theme';
 import { userLogin } from './api';
 import { SignedOutPage } from './SignedOutPage';
 import { secretInput } from '../../ui/secretInput';
+import { TextField } from '../../ui/TextField';
 
 /**
  * Sign-in. A successful reply stores the member record and the login time; the root's poll
@@ -63,7 +64,7 @@ export default function LoginScreen() {
         <Text style={styles.barText}>User Login</Text>
       </View>
       <View style={styles.card}>
-        <TextInput
+        <TextField
           style={styles.input}
           placeholder="User ID"
           value={userId}
@@ -71,7 +72,7 @@ export default function LoginScreen() {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <TextInput
+        <TextField
           style={styles.input}
           placeholder="Password"
           value={password}

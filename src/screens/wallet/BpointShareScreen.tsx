@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDone, messageOf } from '../../api/reply';
 import { useHomeNavigation } from '../../app/navigation';
@@ -21,6 +21,7 @@ import { sendPushNotification } from './pushSender';
 import { QrScanDialog } from './QrScanDialog';
 import { secretInput } from '../../ui/secretInput';
 import { useSendGuard } from '../../ui/useSendGuard';
+import { TextField } from '../../ui/TextField';
 
 /** Shares B.Points with another member, named by card number typed or scanned. */
 export default function BpointShareScreen() {
@@ -73,14 +74,14 @@ export default function BpointShareScreen() {
           onChangeText={setCard}
           onScan={() => setScannerOpen((open) => !open)}
         />
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Amount"
           keyboardType="numeric"
           value={amount}
           onChangeText={setAmount}
         />
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="PIN"
           {...secretInput}

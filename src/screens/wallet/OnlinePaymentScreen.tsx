@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isDone, messageOf, textOf } from '../../api/reply';
 import { useHomeNavigation } from '../../app/navigation';
@@ -10,6 +10,7 @@ import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
 import { useSendGuard } from '../../ui/useSendGuard';
 import { ConfirmSubmit } from './api';
+import { TextField } from '../../ui/TextField';
 
 const PAYMENT_PAGE_MISSING = 'Could not open the payment page. Please try again.';
 
@@ -58,7 +59,7 @@ export default function OnlinePaymentScreen() {
         <Text style={formStyles.note}>
           {'N.B: Pay minimum 100 to 10000 to any mobile banking or bank account '}
         </Text>
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Amount"
           keyboardType="numeric"

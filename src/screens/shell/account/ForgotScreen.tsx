@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isDone, messageOf } from '../../../api/reply';
 import { useDrawerNavigation } from '../../../app/navigation';
@@ -12,6 +12,7 @@ import { colors } from '../../../ui/theme';
 import { SignedOutPage } from '../SignedOutPage';
 import { resetPassword, sendOtp } from './api';
 import { secretInput as secret } from '../../../ui/secretInput';
+import { TextField } from '../../../ui/TextField';
 
 /**
  * Password reset in two steps: the mobile number, for which the server sends a code; then the
@@ -63,7 +64,7 @@ export default function ForgotScreen() {
       <View style={formStyles.card}>
         {step === 0 ? (
           <>
-            <TextInput
+            <TextField
               style={formStyles.input}
               placeholder="Account Mobile Number"
               value={mobile}
@@ -74,7 +75,7 @@ export default function ForgotScreen() {
           </>
         ) : (
           <>
-            <TextInput
+            <TextField
               style={formStyles.input}
               placeholder="Insert OTP"
               value={code}
@@ -82,14 +83,14 @@ export default function ForgotScreen() {
               keyboardType="number-pad"
               {...secret}
             />
-            <TextInput
+            <TextField
               style={formStyles.input}
               placeholder="New Password"
               value={password}
               onChangeText={setPassword}
               {...secret}
             />
-            <TextInput
+            <TextField
               style={formStyles.input}
               placeholder="Confirm Password"
               value={confirm}

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -25,6 +24,7 @@ import { colors } from '../../../ui/theme';
 import { getAgents, signup } from './api';
 import { TERMS_TEXT } from './terms';
 import { secretInput } from '../../../ui/secretInput';
+import { TextField } from '../../../ui/TextField';
 
 export const SELECT_CORPORATE_AGENT = 'Select Corporate Agent';
 export const SELECT_LOCAL_AGENT = 'Select Local Agent';
@@ -104,34 +104,34 @@ export default function SignupScreen() {
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={formStyles.card}>
         <Image source={require('../../../../assets/headericons.png')} style={styles.logo} />
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Name"
           value={name}
           onChangeText={setName}
         />
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Mobile Number"
           value={mobile}
           onChangeText={setMobile}
           keyboardType="phone-pad"
         />
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Intruducer's Mobile Number"
           value={ref}
           onChangeText={setRef}
           keyboardType="phone-pad"
         />
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Password"
           value={password}
           onChangeText={setPassword}
           {...secretInput}
         />
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Confirm Password"
           value={conpass}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { isDone, messageOf } from '../../../api/reply';
 import { useDrawerNavigation } from '../../../app/navigation';
@@ -13,6 +13,7 @@ import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { sendVerificationOtp, varifyOtp } from './api';
 import { secretInput } from '../../../ui/secretInput';
+import { TextField } from '../../../ui/TextField';
 
 export const OTP_SENT = 'OTP sent to your registered mobile number';
 
@@ -70,7 +71,7 @@ export default function VarifyScreen() {
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Text style={styles.title}>Varify Your Account</Text>
-      <TextInput
+      <TextField
         style={[formStyles.input, styles.code]}
         placeholder="Insert OTP Here"
         onChangeText={setCode}

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { Image, StyleSheet, Text, TextInput } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { imageUrl } from '../../../api/config';
 import type { NamedItem } from '../../../app/routes';
@@ -7,6 +7,7 @@ import { Button } from '../../../ui/Button';
 import { filterByName } from '../../../ui/filter';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { colors } from '../../../ui/theme';
+import { TextField } from '../../../ui/TextField';
 
 /** What `servicearea` holds until an area is chosen; it goes on to the next screen as such. */
 export const SELECT_AREA = 'Select Area';
@@ -43,7 +44,7 @@ export function AreaPickerModal(props: Props) {
     <SlidingDialog visible={visible} onClose={onClose} testID={props.testID}>
       <Image source={{ uri: imageUrl('icon/findyahan.png') }} style={styles.picture} />
       <Text style={styles.title}>Select Area</Text>
-      <TextInput
+      <TextField
         style={styles.search}
         placeholder="Search Area"
         value={search}

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { secretInput } from '../../../ui/secretInput';
+import { TextField } from '../../../ui/TextField';
 
 export type SecretInputs = readonly [string, string, string];
 
@@ -30,7 +31,7 @@ export function SecretChangeDialog(props: Props) {
     <SlidingDialog visible={props.visible} onClose={props.onClose} testID={props.testID}>
       <Text style={styles.heading}>{props.heading}</Text>
       {props.placeholders.map((placeholder, index) => (
-        <TextInput
+        <TextField
           key={placeholder}
           style={formStyles.input}
           placeholder={placeholder}

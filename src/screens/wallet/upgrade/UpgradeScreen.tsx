@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageUrl } from '../../../api/config';
 import { isDone, listAt, messageOf, textOf } from '../../../api/reply';
@@ -15,6 +15,7 @@ import { colors } from '../../../ui/theme';
 import { useSendGuard } from '../../../ui/useSendGuard';
 import { sendPushNotification } from '../pushSender';
 import { getcardinfo, sendrequestmember } from './api';
+import { TextField } from '../../../ui/TextField';
 
 /** One card package of the `carddata` list. */
 export type CardPackage = {
@@ -156,7 +157,7 @@ export default function UpgradeScreen() {
         {failure !== undefined && <Text style={styles.failure}>{failure}</Text>}
         {memberSection && (
           <>
-            <TextInput
+            <TextField
               style={formStyles.input}
               placeholder="Member Mobile Number"
               value={payerMobile}
