@@ -33,6 +33,7 @@ CREATE TABLE IF NOT EXISTS provider_services (
 CREATE INDEX IF NOT EXISTS services_by_provider ON provider_services (provider_id, id);
 
 -- An outlet's id is the text of its QR code. expotoken is the outlet device's push token.
+-- paused: 1 while the outlet takes no discount payments; it is still found by its id.
 CREATE TABLE IF NOT EXISTS discount_outlets (
   id INTEGER PRIMARY KEY,
   category TEXT NOT NULL,
@@ -41,7 +42,8 @@ CREATE TABLE IF NOT EXISTS discount_outlets (
   picture TEXT NOT NULL DEFAULT '',
   address TEXT NOT NULL,
   mobile TEXT NOT NULL,
-  expotoken TEXT NOT NULL DEFAULT '0'
+  expotoken TEXT NOT NULL DEFAULT '0',
+  paused INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS outlets_by_place ON discount_outlets (category, area_id, id);
 
@@ -59,6 +61,7 @@ CREATE INDEX IF NOT EXISTS offers_by_outlet ON outlet_offers (outlet_id, id);
 export const OUTLET_MESSAGES = {
   noOutlet: 'No outlet found with this ID',
   noOffer: 'Please select an offer of the outlet',
+  paused: 'This outlet is not taking discount payments now',
   amount: 'Please enter a valid bill amount',
   inactive: 'Your account is not active. You cannot pay at outlets.',
   balance: 'Insufficient B.Point balance',
@@ -84,6 +87,8 @@ interface OutletRow {
   address: string;
   mobile: string;
   expotoken: string;
+  /** Missing in a database file made before the column existed. */
+  paused?: number;
 }
 
 interface OfferRow {
@@ -129,6 +134,7 @@ const outletOffers: ScriptVariant = {
     const member = requireMember(ctx, form);
     requireSelf(member, form.get('apppost'));
     const outlet = outletById(ctx.db, form.get('vid')) ?? refuse(OUTLET_MESSAGES.noOutlet);
+    if (outlet.paused === 1) refuse(OUTLET_MESSAGES.paused);
     return { success: 1, name: outlet.name, offers: offersOf(ctx.db, outlet.id) };
   },
 };
@@ -156,6 +162,7 @@ const outletPayment: ScriptVariant = {
           );
     if (!offer) refuse(OUTLET_MESSAGES.noOffer);
     const outlet = outletById(ctx.db, String(offer.outlet_id)) ?? refuse(OUTLET_MESSAGES.noOffer);
+    if (outlet.paused === 1) refuse(OUTLET_MESSAGES.paused);
 
     const discounted = Math.floor((bill * offer.percent) / 100);
     const remarks = `Payment at ${outlet.name} (${offer.name})`;
@@ -401,6 +408,8 @@ const AREA_NAMES: Record<number, string> = { 1: 'Dhanmondi', 2: 'Gulshan', 4: 'M
 
 /** The first demo outlet: Dhanmondi Kabab House, QR code "1001". */
 export const DEMO_OUTLET_ID = 1001;
+/** The demo outlet that takes no discount payments for now: Gulshan Food Court, "1002". */
+export const DEMO_PAUSED_OUTLET_ID = 1002;
 
 function seed(db: Db): void {
   const professions = prepare<[], { id: number }>(db, 'SELECT id FROM professions ORDER BY id')
@@ -431,8 +440,9 @@ function seed(db: Db): void {
 
   const putOutlet = prepare(
     db,
-    `INSERT INTO discount_outlets (id, category, area_id, name, picture, address, mobile, expotoken)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO discount_outlets
+       (id, category, area_id, name, picture, address, mobile, expotoken, paused)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const putOffer = prepare(
     db,
@@ -456,6 +466,7 @@ function seed(db: Db): void {
         address,
         `0181${id}000`,
         `fcm-token-outlet-${id}`,
+        id === DEMO_PAUSED_OUTLET_ID ? 1 : 0,
       );
       putOffer.run(id, '10% Discount', 'On the total bill, every day', 10);
       putOffer.run(id, '15% Card Holder Offer', 'For Kestrova card holders on weekends', 15);

@@ -15,7 +15,7 @@ import {
   type Session,
 } from './helpers';
 // After the helpers: they load the server, whose feature list holds this module.
-import { DEMO_OUTLET_ID, OUTLET_MESSAGES } from '../features/outlets';
+import { DEMO_OUTLET_ID, DEMO_PAUSED_OUTLET_ID, OUTLET_MESSAGES } from '../features/outlets';
 
 const OUTLET = String(DEMO_OUTLET_ID);
 
@@ -79,6 +79,24 @@ describe('discount outlets', () => {
     );
     assert.equal((await offers(a, '9999')).body.message, OUTLET_MESSAGES.noOutlet);
     assert.equal((await offers(a, OUTLET, b.id)).body.success, 0);
+  });
+
+  it('names a paused outlet but refuses its offers and payments with its offers', async () => {
+    const paused = String(DEMO_PAUSED_OUTLET_ID);
+    const named = await apiFlag(server.base, a, 'getOutletName', paused);
+    assert.deepEqual(named.body, { success: 1, name: 'Gulshan Food Court' });
+    assert.deepEqual((await offers(a, paused)).body, {
+      success: 0,
+      message: OUTLET_MESSAGES.paused,
+    });
+    // Its offers are seeded right after the first outlet's two.
+    const kabab = (await offers(a, OUTLET)).body.offers;
+    const before_a = await memberState(server.base, A.cardnumber);
+    assert.deepEqual((await pay(a, '100', Number(kabab[1].id) + 1)).body, {
+      success: 0,
+      message: OUTLET_MESSAGES.paused,
+    });
+    assert.equal((await memberState(server.base, A.cardnumber)).balance, before_a.balance);
   });
 
   it('pays the bill less the discount, writes the discount history and names the outlet token', async () => {
