@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
@@ -63,7 +63,10 @@ export function KeyboardRoom({ children, testID }: { children: ReactNode; testID
 export function SystemBarsFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
-  const below = { ...insets, top: 0, bottom: keyboardShown ? 0 : insets.bottom };
+  const below = useMemo(
+    () => ({ ...insets, top: 0, bottom: keyboardShown ? 0 : insets.bottom }),
+    [insets, keyboardShown],
+  );
   return (
     <SystemInsetsContext.Provider value={insets}>
       <KeyboardRoom testID="app-frame">

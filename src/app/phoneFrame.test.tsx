@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeStore } from '../../test/fakeStore';
@@ -139,5 +139,19 @@ describe('the keyboard', () => {
     await tick(500);
     expect(styleOf('app-frame').paddingBottom).toBe(0);
     expect(flat(tabBar()).position).toBeUndefined();
+  });
+});
+
+describe('the theme', () => {
+  it('draws typed text and placeholders in colours of their own, whatever the phone is set to', async () => {
+    render(<App />);
+    await tick();
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    expect(inputs.length).toBeGreaterThan(1);
+    for (const input of inputs) {
+      const style: TextStyle = StyleSheet.flatten(input.props.style);
+      expect(style.color).toBe('#222');
+      expect(input.props.placeholderTextColor).toBe('#777');
+    }
   });
 });
