@@ -31,6 +31,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Inputs go through TextField, which gives them colours that no phone theme can override.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/TextField.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use TextField from src/ui/TextField.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|jpg|ttf)$'] }] },
   },

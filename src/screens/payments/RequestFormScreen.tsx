@@ -44,7 +44,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiReply } from '../../api/client';
 import { isDone, messageOf } from '../../api/reply';
@@ -60,6 +60,7 @@ import { colors } from '../../ui/theme';
 import { useSendGuard } from '../../ui/useSendGuard';
 import { RequestPreviewDialog } from './RequestPreviewDialog';
 import { upgradeGate } from './upgradeGate';
+import { TextField } from '../../ui/TextField';
 
 export type FormValues = Record<string, string>;
 
@@ -223,7 +224,7 @@ function Control({
   switch (control.kind) {
     case 'text':
       return (
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder={control.placeholder}
           keyboardType={control.keyboard === 'numeric' ? 'numeric' : 'default'}

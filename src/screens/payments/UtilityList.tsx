@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDone, messageOf } from '../../api/reply';
 import { showToast } from '../../platform/toast';
@@ -12,6 +12,7 @@ import { confirmRequest } from './api';
 import { companyPicture, MONTHS, UTILITY_COMPANIES, type UtilityCompany } from './utilityCompanies';
 import { secretInput } from '../../ui/secretInput';
 import { useSendGuard } from '../../ui/useSendGuard';
+import { TextField } from '../../ui/TextField';
 
 export const INFORMATION_REQUIRED = 'Information Required';
 
@@ -97,7 +98,7 @@ export default function UtilityList() {
             <Text style={styles.title}>{`${company.name} Bill Pay`}</Text>
             {step === 1 ? (
               <>
-                <TextInput
+                <TextField
                   style={formStyles.input}
                   placeholder={company.accountLabel}
                   value={account}
@@ -106,7 +107,7 @@ export default function UtilityList() {
                   autoCapitalize="none"
                 />
                 {company.contact && (
-                  <TextInput
+                  <TextField
                     style={formStyles.input}
                     placeholder="Contact Number"
                     keyboardType="numeric"
@@ -136,13 +137,13 @@ export default function UtilityList() {
                 <Summary label="Contact Number" value={contact} />
                 <Summary label="Bill Month" value={month ?? ''} />
                 <Summary label="Bill Type" value={company.type} />
-                <TextInput
+                <TextField
                   style={formStyles.input}
                   placeholder="Bill Amount"
                   value={amount}
                   onChangeText={setAmount}
                 />
-                <TextInput
+                <TextField
                   style={formStyles.input}
                   placeholder="PIN"
                   keyboardType="numeric"

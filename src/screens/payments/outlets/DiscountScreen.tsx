@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDone, listAt, messageOf, sameId, textOf } from '../../../api/reply';
 import { useHomeNavigation } from '../../../app/navigation';
@@ -16,6 +16,7 @@ import { sendPushNotification } from '../../wallet/pushSender';
 import { QrScanDialog } from '../../wallet/QrScanDialog';
 import { getOffers, getOutletName, sendRequest, type OutletOffer } from './api';
 import { useLatestLoad } from './latest';
+import { TextField } from '../../../ui/TextField';
 
 /** Typed outlet ids are looked up from this many characters on. */
 const MIN_TYPED_ID = 4;
@@ -125,7 +126,7 @@ export default function DiscountScreen() {
             </Pressable>
           );
         })}
-        <TextInput
+        <TextField
           style={formStyles.input}
           placeholder="Amount"
           keyboardType="numeric"
