@@ -47,6 +47,38 @@ test.describe('discount outlets', () => {
       );
   });
 
+  test('looking up another outlet whose offers are refused leaves no offer of the first one chosen', async ({
+    page,
+    stand,
+  }) => {
+    const offerRow = (name: string) =>
+      page.getByRole('button').filter({ hasText: name }).filter({ visible: true });
+    await signIn(page, memberA);
+    await page.getByText('Get Discount', { exact: true }).first().click();
+    await page.getByPlaceholder('Outlet/Vendor Name').fill('1001');
+    await expect(page.getByTestId('outlet-name')).toHaveText('Dhanmondi Kabab House');
+    await offerRow('10% Discount').click();
+    await expect(offerRow('10% Discount')).toHaveCSS('background-color', 'rgb(82, 115, 179)');
+
+    // Gulshan Food Court is found, but takes no discount payments now.
+    await page.getByPlaceholder('Outlet/Vendor Name').fill('1002');
+    await expect(page.getByTestId('outlet-name')).toHaveText('Gulshan Food Court');
+    await expect(page.getByText('This outlet is not taking discount payments now')).toBeVisible();
+    // The refused lookup keeps the list shown, with no row marked.
+    await expect(offerRow('10% Discount')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(offerRow('15% Card Holder Offer')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+
+    const before = await stand.hook<MemberView>(`/__test/member/${memberA.cardnumber}`);
+    await page.getByPlaceholder('Amount').fill('1000');
+    await page.getByText('SUBMIT', { exact: true }).click();
+    await expect(page.getByText('Please select an offer of the outlet')).toBeVisible();
+    const after = await stand.hook<MemberView>(`/__test/member/${memberA.cardnumber}`);
+    expect(after.ledgers.discount).toEqual(before.ledgers.discount);
+  });
+
   test('member A browses the restaurants of Dhanmondi and opens an outlet card with its QR id', async ({
     page,
   }) => {
