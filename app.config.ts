@@ -100,7 +100,8 @@ type ReleaseSetting = {
   name: string;
   /** What the setting holds, as the message on a missing one names it. */
   what: string;
-  kind: 'address' | 'telephone' | 'key';
+  /** A 'file' is a path, taken from the project folder, that must name a file. */
+  kind: 'address' | 'telephone' | 'key' | 'file';
   /**
    * Whether a release may leave it unset. The image base and the company page then lie on the
    * API host (src/api/config.ts), which is the company's own in a release; every other setting
@@ -109,7 +110,11 @@ type ReleaseSetting = {
   optional?: boolean;
 };
 
-/** The settings of src/api/config.ts as a release must have them. */
+/**
+ * The settings a release must have: those of src/api/config.ts, and the Firebase project's file,
+ * without which the phone gets no device push token and every push to or from the member fails
+ * without a word.
+ */
 export const RELEASE_SETTINGS: readonly ReleaseSetting[] = [
   { name: 'EXPO_PUBLIC_API_BASE', what: "the company server's https address", kind: 'address' },
   { name: 'EXPO_PUBLIC_IMAGE_BASE', what: 'the pictures', kind: 'address', optional: true },
@@ -141,40 +146,17 @@ export const RELEASE_SETTINGS: readonly ReleaseSetting[] = [
     kind: 'address',
   },
   { name: 'EXPO_PUBLIC_PUSH_SERVER_KEY', what: "the push service's server key", kind: 'key' },
+  {
+    name: 'GOOGLE_SERVICES_FILE',
+    what: "the path of the Firebase project's google-services.json, without which no phone gets a push token",
+    kind: 'file',
+  },
 ];
 
 /** The names of the settings a release must be given, in the order the refusal lists them. */
-export const REQUIRED_RELEASE_SETTINGS = [
-  ...RELEASE_SETTINGS.filter((s) => !s.optional).map((s) => s.name),
-  'GOOGLE_SERVICES_FILE',
-];
-
-function releaseSettingError(setting: ReleaseSetting, value: string | undefined): string | null {
-  const { name, what, kind, optional } = setting;
-  if (!present(value) || value.trim() === '') {
-    if (optional) return null;
-    // Left unset, a development build falls back to the stand-in's addresses and placeholders.
-    return `${name} is not set: a release build needs ${what}`;
-  }
-  if (kind === 'address' && !isHttps(value)) {
-    return `${name} must be an https address, not "${value}"`;
-  }
-  if (kind === 'telephone' && !isTelephoneNumber(value)) {
-    return `${name} must be a telephone number such as +8801712345678, not "${value}"`;
-  }
-  return null;
-}
-
-/**
- * What stops a release build: every setting of the app given, each address https with a host, the
- * support number a telephone number and the push server key not empty. The development defaults
- * point at the stand-in server, which a release must never talk to.
- */
-export function releaseSettingErrors(env: Env): string[] {
-  return RELEASE_SETTINGS.map((setting) => releaseSettingError(setting, env[setting.name])).filter(
-    (error): error is string => error !== null,
-  );
-}
+export const REQUIRED_RELEASE_SETTINGS = RELEASE_SETTINGS.filter((s) => !s.optional).map(
+  (s) => s.name,
+);
 
 function isFile(path: string): boolean {
   try {
@@ -184,20 +166,40 @@ function isFile(path: string): boolean {
   }
 }
 
-/**
- * A release needs the Firebase project's file: without it the phone gets no device push token, and
- * every push to or from the member fails without a word. The prebuild copies it from a path taken
- * from the project folder, so it is looked for there.
- */
-function googleServicesFileError(env: Env, projectRoot: string): string | null {
-  const path = env.GOOGLE_SERVICES_FILE;
-  if (!present(path) || path.trim() === '') {
-    return "GOOGLE_SERVICES_FILE is not set: a release build needs the path of the Firebase project's google-services.json, without which no phone gets a push token";
+function releaseSettingError(
+  setting: ReleaseSetting,
+  value: string | undefined,
+  projectRoot: string,
+): string | null {
+  const { name, what, kind, optional } = setting;
+  if (!present(value) || value.trim() === '') {
+    if (optional) return null;
+    // Left unset, a development build falls back to the stand-in's addresses and placeholders,
+    // or goes without push tokens.
+    return `${name} is not set: a release build needs ${what}`;
   }
-  if (!isFile(resolve(projectRoot, path))) {
-    return `GOOGLE_SERVICES_FILE must name the Firebase project's google-services.json, but there is no file at "${path}"`;
+  if (kind === 'address' && !isHttps(value)) {
+    return `${name} must be an https address, not "${value}"`;
+  }
+  if (kind === 'telephone' && !isTelephoneNumber(value)) {
+    return `${name} must be a telephone number such as +8801712345678, not "${value}"`;
+  }
+  // The prebuild copies the file from a path taken from the project folder.
+  if (kind === 'file' && !isFile(resolve(projectRoot, value))) {
+    return `${name} must name the Firebase project's google-services.json, but there is no file at "${value}"`;
   }
   return null;
+}
+
+/**
+ * What stops a release build: every setting of the app given, each address https with a host, the
+ * support number a telephone number, the push server key not empty and the Firebase file there.
+ * The development defaults point at the stand-in server, which a release must never talk to.
+ */
+function releaseSettingErrors(env: Env, projectRoot: string): string[] {
+  return RELEASE_SETTINGS.map((setting) =>
+    releaseSettingError(setting, env[setting.name], projectRoot),
+  ).filter((error): error is string => error !== null);
 }
 
 export type BuildSettings = {
@@ -227,11 +229,7 @@ export function readBuildSettings(env: Env, projectRoot = process.cwd()): BuildS
     errors.push(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${code}"`);
   }
 
-  if (release) {
-    errors.push(...releaseSettingErrors(env));
-    const fileError = googleServicesFileError(env, projectRoot);
-    if (fileError) errors.push(fileError);
-  }
+  if (release) errors.push(...releaseSettingErrors(env, projectRoot));
   if (errors.length > 0) {
     throw new Error(`The app's build settings are wrong:\n- ${errors.join('\n- ')}`);
   }
