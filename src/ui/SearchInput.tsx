@@ -9,15 +9,7 @@ export function SearchInput(props: {
   value: string;
   onChangeText: (text: string) => void;
 }) {
-  return (
-    <TextField
-      style={styles.search}
-      placeholderTextColor={colors.faint}
-      autoCorrect={false}
-      autoCapitalize="none"
-      {...props}
-    />
-  );
+  return <TextField style={styles.search} autoCorrect={false} autoCapitalize="none" {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -29,7 +21,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
-    color: colors.text,
     fontSize: 15,
   },
 });

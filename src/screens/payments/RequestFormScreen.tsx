@@ -58,9 +58,9 @@ import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { useSendGuard } from '../../ui/useSendGuard';
+import { TextField } from '../../ui/TextField';
 import { RequestPreviewDialog } from './RequestPreviewDialog';
 import { upgradeGate } from './upgradeGate';
-import { TextField } from '../../ui/TextField';
 
 export type FormValues = Record<string, string>;
 

@@ -9,8 +9,8 @@ import { Button } from '../../ui/Button';
 import { FormPage } from '../../ui/FormPage';
 import { formStyles } from '../../ui/styles';
 import { useSendGuard } from '../../ui/useSendGuard';
-import { ConfirmSubmit } from './api';
 import { TextField } from '../../ui/TextField';
+import { ConfirmSubmit } from './api';
 
 const PAYMENT_PAGE_MISSING = 'Could not open the payment page. Please try again.';
 

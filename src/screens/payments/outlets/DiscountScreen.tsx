@@ -12,11 +12,11 @@ import { FormPage } from '../../../ui/FormPage';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { useSendGuard } from '../../../ui/useSendGuard';
+import { TextField } from '../../../ui/TextField';
 import { sendPushNotification } from '../../wallet/pushSender';
 import { QrScanDialog } from '../../wallet/QrScanDialog';
 import { getOffers, getOutletName, sendRequest, type OutletOffer } from './api';
 import { useLatestLoad } from './latest';
-import { TextField } from '../../../ui/TextField';
 
 /** Typed outlet ids are looked up from this many characters on. */
 const MIN_TYPED_ID = 4;

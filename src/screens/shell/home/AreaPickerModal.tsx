@@ -84,7 +84,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginVertical: 6,
-    color: colors.text,
   },
   picker: { marginVertical: 6 },
 });

@@ -13,9 +13,9 @@ import { SlidingDialog } from '../../../ui/SlidingDialog';
 import { formStyles } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
 import { useSendGuard } from '../../../ui/useSendGuard';
+import { TextField } from '../../../ui/TextField';
 import { sendPushNotification } from '../pushSender';
 import { getcardinfo, sendrequestmember } from './api';
-import { TextField } from '../../../ui/TextField';
 
 /** One card package of the `carddata` list. */
 export type CardPackage = {
